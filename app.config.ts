@@ -1,0 +1,103 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import launchScreen from './src/theme/launchScreen.json';
+
+// What the stores and the home screen show; change the app's identity here alone.
+const APP_NAME = 'Portal Admin';
+const APP_SLUG = 'portal-admin';
+const APP_ID = 'com.example.portaladmin';
+
+// iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.
+const PORTRAIT_UP_ONLY = ['UIInterfaceOrientationPortrait'];
+
+export const PORTAL_BASE_URL_SETTING = 'PORTAL_BASE_URL';
+export const DEFAULT_PORTAL_BASE_URL = 'https://portal.example.com';
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+function portalAddressError(problem: string): Error {
+  return new Error(`${PORTAL_BASE_URL_SETTING} ${problem}.`);
+}
+
+/**
+ * Checks the portal's base address and returns it in the form the web view reports addresses
+ * in: lower-case scheme and host, no default port, no trailing "/". The value is never repeated
+ * in an error, as it may hold a password.
+ */
+export function normalizePortalBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw portalAddressError('must be an absolute address, such as https://portal.example.com');
+  }
+  const [, authority = ''] = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value) ?? [];
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw portalAddressError('must use https');
+  }
+  if (authority === '') {
+    throw portalAddressError('must be an absolute address with a host, such as https://portal.example.com');
+  }
+  if (authority.includes('@')) {
+    throw portalAddressError('must not contain a user name or password');
+  }
+  if (value.includes('?')) {
+    throw portalAddressError('must not have a query');
+  }
+  if (value.includes('#')) {
+    throw portalAddressError('must not have a fragment');
+  }
+  if (url.pathname !== '/') {
+    throw portalAddressError('must not have a path: give the portal address alone');
+  }
+  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.includes(url.hostname)) {
+    throw portalAddressError(
+      'must use https: plain http is accepted only for localhost, 127.0.0.1 and [::1]',
+    );
+  }
+  return url.origin;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: APP_SLUG,
+  version: '1.0.0',
+  platforms: ['ios', 'android'],
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: APP_ID,
+    supportsTablet: false,
+    requireFullScreen: true,
+    infoPlist: {
+      UISupportedInterfaceOrientations: PORTRAIT_UP_ONLY,
+      'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
+    },
+  },
+  android: {
+    package: APP_ID,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: launchScreen.backgroundColor,
+    },
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: launchScreen.backgroundColor,
+        image: './assets/splash-icon.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+      },
+    ],
+    './plugins/withEnglishOnly',
+  ],
+  extra: {
+    // Checked here, so that `expo start`, `expo export` and every build stop on a bad address.
+    portalBaseUrl: normalizePortalBaseUrl(
+      process.env[PORTAL_BASE_URL_SETTING] ?? DEFAULT_PORTAL_BASE_URL,
+    ),
+  },
+});

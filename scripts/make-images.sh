@@ -1,0 +1,95 @@
+#!/usr/bin/env bash
+# Draws the app's images into assets/:
+#   logo.png (800x200), icon.png, adaptive-icon.png, splash-icon.png
+#   and the splash backgrounds 240px320px.jpg ... 720px1280px.jpg.
+# Needs Debian's `imagemagick` (ImageMagick 6) and `fonts-dejavu-core`:
+#   apt-get install -y imagemagick fonts-dejavu-core
+# Output is deterministic: re-running gives byte-identical files.
+set -euo pipefail
+
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+
+LAUNCH_COLOR='#1A237E'   # Material indigo 900; also the native launch screen colour
+BOTTOM_COLOR='#2A1B7A'   # slightly more violet indigo at the very bottom
+FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+
+# Always use Debian's ImageMagick, whatever else is on PATH.
+[[ -x /usr/bin/convert ]] || { echo "error: /usr/bin/convert missing (apt-get install imagemagick)" >&2; exit 1; }
+convert() { /usr/bin/convert "$@"; }
+[[ -f $FONT ]] || { echo "error: $FONT missing (apt-get install fonts-dejavu-core)" >&2; exit 1; }
+
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+# Keep PNGs free of timestamps and other metadata so files are stable.
+PNG_OPTS=(-strip -define png:exclude-chunks=date,time)
+
+# The mark, drawn once at 1024x1024: a white rounded square with a shield
+# cut out of it and a check mark inside the shield. Transparent elsewhere.
+convert -size 1024x1024 xc:none \
+  -fill white -draw 'roundrectangle 40,40 983,983 210,210' \
+  \( -size 1024x1024 xc:none -fill black \
+     -draw "path 'M 512,232 L 736,312 L 736,520 Q 736,724 512,820 Q 288,724 288,520 L 288,312 Z'" \) \
+  -compose DstOut -composite -compose Over \
+  -fill none -stroke white -strokewidth 60 \
+  -draw 'stroke-linecap round stroke-linejoin round polyline 410,528 488,606 626,462' \
+  "$tmp/mark.png"
+
+# mark SIZE: the mark scaled to SIZExSIZE, as convert arguments.
+mark() { MARK=( \( "$tmp/mark.png" -filter Lanczos -resize "${1}x${1}" \) ); }
+
+# Logo: mark on the left, "Admin Portal" filling the rest, white on transparent.
+mark 168
+convert -size 800x200 xc:none \
+  "${MARK[@]}" -gravity West -geometry +16+0 -composite \
+  \( -background none -fill white -font "$FONT" -size 580x112 -gravity West label:'Admin Portal' \) \
+  -gravity West -geometry +204+0 -composite \
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/logo.png
+
+# Icon: opaque indigo square with the mark at 60%.
+mark 614
+convert -size 1024x1024 "xc:$LAUNCH_COLOR" \
+  "${MARK[@]}" -gravity center -composite \
+  -alpha off -depth 8 "${PNG_OPTS[@]}" -define png:color-type=2 assets/icon.png
+
+# Android adaptive icon foreground: mark at ~53%, inside the 66% safe zone.
+mark 540
+convert -size 1024x1024 xc:none \
+  "${MARK[@]}" -gravity center -composite \
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/adaptive-icon.png
+
+# Native launch screen icon: just the mark, small padding.
+mark 448
+convert -size 512x512 xc:none \
+  "${MARK[@]}" -gravity center -composite \
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/splash-icon.png
+
+# background W H: splash picture at WxH. The top 55% is flat LAUNCH_COLOR,
+# then a gentle fade to BOTTOM_COLOR; soft, faint circles and a diagonal band
+# sit below the top edge so the top row stays exactly LAUNCH_COLOR.
+background() {
+  local w=$1 h=$2
+  local flat=$((h * 55 / 100))
+  local blur=$((w / 40 + 1))
+  convert -size "${w}x${h}" "xc:$LAUNCH_COLOR" \
+    \( -size "${w}x$((h - flat))" "gradient:$LAUNCH_COLOR-$BOTTOM_COLOR" \) \
+    -gravity North -geometry "+0+$flat" -composite \
+    \( -size "${w}x${h}" xc:none -fill 'rgba(255,255,255,0.05)' \
+       -draw "circle $((w * 85 / 100)),$((h * 40 / 100)) $((w * 85 / 100 + w * 40 / 100)),$((h * 40 / 100))" \
+       -draw "circle $((w * 10 / 100)),$((h * 78 / 100)) $((w * 10 / 100 + w * 38 / 100)),$((h * 78 / 100))" \
+       -fill 'rgba(255,255,255,0.035)' \
+       -draw "polygon 0,$((h * 62 / 100)) $w,$((h * 40 / 100)) $w,$((h * 52 / 100)) 0,$((h * 74 / 100))" \
+       -fill 'rgba(159,168,218,0.06)' \
+       -draw "circle $((w * 60 / 100)),$((h * 92 / 100)) $((w * 60 / 100 + w * 30 / 100)),$((h * 92 / 100))" \
+       -blur "0x$blur" \) \
+    -gravity NorthWest -geometry +0+0 -composite \
+    -strip -interlace none -sampling-factor 4:2:0 -quality 85 \
+    "assets/${w}px${h}px.jpg"
+}
+
+background 240 320
+background 320 480
+background 480 800
+background 720 1280
+
+echo "images written to assets/"
