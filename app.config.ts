@@ -35,7 +35,9 @@ export function normalizePortalBaseUrl(value: string): string {
     throw portalAddressError('must use https');
   }
   if (authority === '') {
-    throw portalAddressError('must be an absolute address with a host, such as https://portal.example.com');
+    throw portalAddressError(
+      'must be an absolute address with a host, such as https://portal.example.com',
+    );
   }
   if (authority.includes('@')) {
     throw portalAddressError('must not contain a user name or password');

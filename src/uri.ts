@@ -11,7 +11,6 @@ export type UriParts = {
 // URL class is a loose approximation that never rejects anything.
 const URI_PARTS = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-// eslint-disable-next-line no-control-regex
 const WHITESPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
 
 /** Splits an absolute address into its parts, or answers null when it is not one. */

@@ -1,0 +1,1 @@
+export { WebView, default } from '../jest/fakeWebView';

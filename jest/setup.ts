@@ -1,0 +1,20 @@
+import { fakeWeb } from './fakeWebView';
+
+// The app reads its build settings as the real app config produces them.
+jest.mock('expo-constants', () => {
+  const appConfig = jest.requireActual('../app.config').default;
+  return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
+});
+
+// A phone with a notch and a gesture bar, so that insets show where they are missed.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  },
+}));
+
+beforeEach(() => {
+  fakeWeb.reset();
+});

@@ -1,0 +1,54 @@
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import type { BoundWebViewController, NavigationReport, WebViewBinding } from './webViewController';
+
+type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
+
+const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationReport => ({
+  url,
+  loading,
+  canGoBack,
+});
+
+function eventHandlers(binding: WebViewBinding): WebViewProps {
+  const handlers: WebViewProps = {
+    onLoadStart: ({ nativeEvent }) => binding.loadStarted(report(nativeEvent)),
+    onLoadEnd: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
+    onLoadProgress: ({ nativeEvent }) =>
+      binding.loadProgressed(nativeEvent.progress, report(nativeEvent)),
+  };
+  if (Platform.OS === 'android') {
+    // Android would hand a new window to the system browser; iOS loads it in place by itself.
+    handlers.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
+    // The component turns this off; the portal's scripts may open windows unprompted.
+    handlers.javaScriptCanOpenWindowsAutomatically = true;
+  }
+  return handlers;
+}
+
+/**
+ * The web view that draws the controller's page. It is mounted once, with the first request,
+ * and keeps the same `source` object until the controller loads another address.
+ */
+export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
+  const { binding } = controller;
+  const settings = useSyncExternalStore(binding.subscribe, binding.settings);
+  const handlers = useMemo(() => eventHandlers(binding), [binding]);
+  const attach = useCallback((view: WebView | null) => binding.bind(view), [binding]);
+
+  if (settings.request === null) {
+    return null;
+  }
+  return (
+    <WebView
+      {...handlers}
+      ref={attach}
+      source={settings.request}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      style={style}
+    />
+  );
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../navigation';
+import { LAUNCH_BACKGROUND } from '../theme/themeConstants';
+import { Logo } from './Logo';
+import { backgroundImages, chooseBackgroundAsset } from './splashBackground';
+import { useStartHook } from './useStartHook';
+
+export const HAND_OVER_DELAY_MS = 3000;
+const LOGO_BAND_BOTTOM_OFFSET = 100;
+
+export function SplashScreen({ navigation }: RootStackScreenProps<'SplashScreen'>) {
+  const { width } = useWindowDimensions();
+  // Chosen once: a later change of width resizes the layers but keeps the picture.
+  const [backgroundAsset] = useState(() => chooseBackgroundAsset(Dimensions.get('window').width));
+
+  useStartHook(() => {
+    setTimeout(() => {
+      navigation.reset({ index: 0, routes: [{ name: 'WebViewScreen' }] });
+    }, HAND_OVER_DELAY_MS);
+  });
+
+  return (
+    <View style={styles.page}>
+      <Image
+        testID="splash-background"
+        source={backgroundImages[backgroundAsset]}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={styles.logoBand}>
+        <Logo screenWidth={width} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    // Matches the native launch screen until the picture is drawn.
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
+  logoBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: LOGO_BAND_BOTTOM_OFFSET,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_BAR_BACKGROUND, APP_BAR_ICON_COLOR, PAGE_BACKGROUND } from '../theme/themeConstants';
+import { ControlledWebView } from './ControlledWebView';
+import { LoadingIndicator } from './LoadingIndicator';
+import { Logo } from './Logo';
+import { entryPageUrl, isRootPage } from './portalPages';
+import { useStartHook } from './useStartHook';
+import { createWebViewController } from './webViewController';
+
+const BackIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="arrow-back-ios" size={size} color={color} />
+);
+
+export function WebViewScreen() {
+  const [isPageLoaded, setIsPageLoaded] = useState(false);
+  const [showBackButton, setShowBackButton] = useState(false);
+  const [controller] = useState(() => createWebViewController(Platform.OS));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useStartHook(() => {
+    controller.setJavaScriptMode('unrestricted');
+    controller.setPageCallbacks({
+      onPageStarted: (url) => {
+        setIsPageLoaded(false);
+        setShowBackButton(!isRootPage(url));
+      },
+      onProgress: (percent) => {
+        if (percent >= 100) {
+          setIsPageLoaded(true);
+        }
+      },
+      onPageFinished: (url) => {
+        setIsPageLoaded(true);
+        setShowBackButton(!isRootPage(url));
+      },
+    });
+    controller.loadRequest(entryPageUrl);
+  });
+
+  // Steps back in the portal's history, and does nothing where there is none.
+  const goBackInPortal = async () => {
+    try {
+      if (await controller.canGoBack()) {
+        await controller.goBack();
+      }
+    } catch {
+      // A web view that cannot take the request has nothing to go back to.
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={insets.top}>
+        {showBackButton ? (
+          <Appbar.Action
+            icon={BackIcon}
+            color={APP_BAR_ICON_COLOR}
+            accessibilityLabel="Back"
+            onPress={goBackInPortal}
+          />
+        ) : null}
+        {/* Centred on the whole bar, whether or not the back button shows. */}
+        <View style={styles.title} pointerEvents="none">
+          <Logo screenWidth={width} />
+        </View>
+      </Appbar.Header>
+      <View
+        style={[
+          styles.body,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <ControlledWebView controller={controller} style={styles.webView} />
+        {isPageLoaded ? null : (
+          <View style={styles.indicatorLayer} pointerEvents="none">
+            <LoadingIndicator />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  appBar: { backgroundColor: APP_BAR_BACKGROUND },
+  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+  indicatorLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
