@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// Node's own parser, also under jest, where the app's URL stand-in would answer otherwise.
+import { URL } from 'node:url';
 
 import launchScreen from './src/theme/launchScreen.json';
 
@@ -24,13 +26,19 @@ function portalAddressError(problem: string): Error {
  * in an error, as it may hold a password.
  */
 export function normalizePortalBaseUrl(value: string): string {
+  // The parser would quietly drop these; a value that holds them is not the address meant.
+  if (/[\s\u0000-\u001f\u007f]/.test(value)) {
+    throw portalAddressError('must not contain spaces or control characters');
+  }
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw portalAddressError('must be an absolute address, such as https://portal.example.com');
   }
-  const [, authority = ''] = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value) ?? [];
+  // Read from the text as written, since the parser tidies paths such as "/." away.
+  const [, authority = '', path = ''] =
+    /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/i.exec(value) ?? [];
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw portalAddressError('must use https');
   }
@@ -48,7 +56,7 @@ export function normalizePortalBaseUrl(value: string): string {
   if (value.includes('#')) {
     throw portalAddressError('must not have a fragment');
   }
-  if (url.pathname !== '/') {
+  if (path !== '' && path !== '/') {
     throw portalAddressError('must not have a path: give the portal address alone');
   }
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.includes(url.hostname)) {

@@ -129,12 +129,16 @@ class FakeWeb {
     urls.forEach((url) => this.loadPage(url));
   }
 
-  /** A server redirect: only the final page is committed, but iOS announces each request. */
+  /**
+   * A server redirect: only the final page is committed, but iOS announces each request. A
+   * redirect of the page still loading takes that page's place in the history.
+   */
   redirect(from: string, to: string) {
+    const replace = this.loading && this.currentUrl === from;
     if (Platform.OS === 'ios') {
       this.view.onLoadStart?.(this.event({ url: from }) as never);
     }
-    this.startLoading(to);
+    this.startLoading(to, { replace });
     this.finishLoading();
   }
 

@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /**
  * Wraps the root so that it can be registered at once yet draws nothing until `ready` has
@@ -12,17 +12,16 @@ export function startWhenReady(App: ComponentType, ready: Promise<unknown>, reve
     () => undefined,
   );
 
-  function Started() {
-    use(settled);
-    useEffect(reveal, []);
-    return <App />;
-  }
-
   return function Root() {
-    return (
-      <Suspense fallback={null}>
-        <Started />
-      </Suspense>
-    );
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      settled.then(() => setStarted(true));
+    }, []);
+    useEffect(() => {
+      if (started) {
+        reveal();
+      }
+    }, [started]);
+    return started ? <App /> : null;
   };
 }

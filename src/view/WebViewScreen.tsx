@@ -71,6 +71,7 @@ export function WebViewScreen() {
         </View>
       </Appbar.Header>
       <View
+        testID="portal-body"
         style={[
           styles.body,
           { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },

@@ -1,0 +1,52 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+
+import { fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
+
+function setWindowWidth(width: number) {
+  const window = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+const originalWidth = Dimensions.get('window').width;
+
+afterEach(() => {
+  setWindowWidth(originalWidth);
+  jest.useRealTimers();
+});
+
+test('draws the picture for the width it starts with, and keeps it when the width changes', () => {
+  setWindowWidth(320);
+  launchApp();
+  const background = () => screen.getByTestId('splash-background');
+  expect(background().props.source).toEqual({ testUri: 'assets/320px480px.jpg' });
+  expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 192, height: 48 });
+
+  setWindowWidth(600);
+  expect(background().props.source).toEqual({ testUri: 'assets/320px480px.jpg' });
+  expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 360, height: 90 });
+});
+
+test('hands over to the portal exactly once, also under the development double mount', () => {
+  launchApp({ strict: true });
+  waitOutSplash();
+  expect(screen.queryByTestId('splash-background')).not.toBeOnTheScreen();
+
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(fakeWeb.mounts).toBe(1);
+  expect(fakeWeb.history).toEqual(['https://portal.example.com/admin']);
+});
+
+if (Platform.OS === 'android') {
+  test('the back key never brings the splash back', () => {
+    launchApp();
+    waitOutSplash();
+    act(() => {
+      BackHandler.exitApp = jest.fn();
+      // Pressed as the system sends it.
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByTestId('splash-background')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('portal-web-view')).toBeOnTheScreen();
+  });
+}

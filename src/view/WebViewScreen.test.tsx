@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { fakeWeb, openPortal, web } from '../../jest/renderApp';
+
+const PORTAL = 'https://portal.example.com';
+const ENTRY = `${PORTAL}/admin`;
+const ORDERS = `${PORTAL}/admin/orders`;
+
+const indicator = () => screen.queryByRole('progressbar');
+const backButton = () => screen.queryByLabelText('Back');
+const pressBackButton = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+beforeEach(() => {
+  openPortal();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the entry page loads in a web view with scripts on and the indicator over it', () => {
+  expect(fakeWeb.props).toMatchObject({
+    source: { uri: ENTRY, method: 'GET' },
+    javaScriptEnabled: true,
+  });
+  expect(fakeWeb.props?.source).not.toHaveProperty('headers');
+  expect(fakeWeb.props?.source).not.toHaveProperty('body');
+  expect(indicator()).toBeOnTheScreen();
+  expect(backButton()).not.toBeOnTheScreen();
+});
+
+test('progress 99 leaves the indicator up and 100 takes it down before the page has finished', () => {
+  web((w) => w.progress(0.99));
+  expect(indicator()).toBeOnTheScreen();
+  web((w) => w.progress(1));
+  expect(indicator()).not.toBeOnTheScreen();
+});
+
+test('a page that fails to load still takes the indicator down', () => {
+  web((w) => w.finishLoading({ failed: true }));
+  expect(indicator()).not.toBeOnTheScreen();
+});
+
+test.each([
+  ['the entry page', ENTRY, false],
+  ['the entry page with a query', `${ENTRY}?tab=2`, false],
+  ['a root path on another host', 'https://other.example.org/Control/Home/Index', false],
+  ['the entry path with a trailing slash', `${ENTRY}/`, true],
+  ['the entry path in other letter case', `${PORTAL}/Admin`, true],
+  ['an inner page', ORDERS, true],
+])('on %s the back button shows: %s', (_name, url, shown) => {
+  web((w) => w.finishLoading());
+  web((w) => w.loadPage(url));
+  expect(backButton() !== null).toBe(shown);
+});
+
+test('after a redirect from a root page to an inner page the back button shows', () => {
+  web((w) => w.finishLoading());
+  web((w) => w.redirect(`${PORTAL}/Admin/AdminLogIn`, ORDERS));
+  expect(backButton()).toBeOnTheScreen();
+  expect(indicator()).not.toBeOnTheScreen();
+});
+
+test('a page that changes its address by script keeps no indicator up and moves the back button', () => {
+  web((w) => w.finishLoading());
+  web((w) => w.pushState(`${ENTRY}/users`));
+  expect(indicator()).not.toBeOnTheScreen();
+  expect(backButton()).toBeOnTheScreen();
+});
+
+test('the back button steps back in the portal history', async () => {
+  web((w) => w.finishLoading());
+  web((w) => w.visit(ORDERS, `${ORDERS}/42`));
+  await pressBackButton();
+  expect(fakeWeb.currentUrl).toBe(ORDERS);
+  expect(backButton()).toBeOnTheScreen();
+});
+
+test('the back button on a first page with no history does nothing', async () => {
+  web((w) => w.redirect(ENTRY, ORDERS));
+  expect(backButton()).toBeOnTheScreen();
+  await pressBackButton();
+  expect(fakeWeb.history).toEqual([ORDERS]);
+  expect(backButton()).toBeOnTheScreen();
+});
+
+test('the back button survives a web view that refuses the request', async () => {
+  web((w) => w.visit(ORDERS));
+  fakeWeb.commandsFail = true;
+  await pressBackButton();
+  expect(fakeWeb.currentUrl).toBe(ORDERS);
+  expect(backButton()).toBeOnTheScreen();
+});
+
+const opensWindow = (url: string) => fakeWeb.openWindow(url);
+const scriptOpensWindow = (url: string) => fakeWeb.scriptOpensWindow(url);
+
+// iOS keeps its own rule for windows that scripts open without a tap.
+test.each(
+  Platform.OS === 'android'
+    ? [
+        ['a link that opens a new window', opensWindow],
+        ['a script that opens a window unprompted', scriptOpensWindow],
+      ]
+    : [['a link that opens a new window', opensWindow]],
+)('%s loads in the same web view', (_name, open) => {
+  web((w) => w.finishLoading());
+  act(() => open(ORDERS));
+  web((w) => w.finishLoading());
+  expect(fakeWeb.openedInSystemBrowser).toEqual([]);
+  expect(fakeWeb.currentUrl).toBe(ORDERS);
+  expect(backButton()).toBeOnTheScreen();
+  expect(fakeWeb.mounts).toBe(1);
+});
+
+test('the web view is mounted once and keeps its source while pages come and go', () => {
+  const source = fakeWeb.props?.source;
+  web((w) => w.finishLoading());
+  web((w) => w.visit(ORDERS, ENTRY, ORDERS));
+  expect(fakeWeb.props?.source).toBe(source);
+  expect(fakeWeb.mounts).toBe(1);
+  expect(fakeWeb.history).toEqual([ENTRY, ORDERS, ENTRY, ORDERS]);
+});
+
+test('the portal keeps clear of the status bar and the gesture bar', () => {
+  expect(screen.getByTestId('portal-body')).toHaveStyle({ paddingBottom: 34 });
+  expect(screen.getByLabelText('Portal Admin')).toBeOnTheScreen();
+});

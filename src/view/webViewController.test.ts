@@ -1,0 +1,100 @@
+import { createWebViewController, progressPercent, type PageCallbacks } from './webViewController';
+
+const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
+
+function recordingCallbacks() {
+  const events: string[] = [];
+  const callbacks: PageCallbacks = {
+    onPageStarted: (url) => events.push(`started ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url}`),
+    onProgress: (percent) => events.push(`progress ${percent}`),
+  };
+  return { events, callbacks };
+}
+
+test.each([
+  [0, 0],
+  [0.5, 50],
+  // Android sends whole percents as single-precision floats.
+  [Math.fround(0.99), 99],
+  [Math.fround(0.57), 57],
+  // iOS sends an estimate that can come as close to 1 as it likes.
+  [0.996, 99],
+  [0.99999, 99],
+  [1, 100],
+  [-0.1, 0],
+  [Number.NaN, 0],
+])('a load progress of %s counts as %s percent', (fraction, percent) => {
+  expect(progressPercent(fraction)).toBe(percent);
+});
+
+test('keeps its settings and request until a view is bound, and knows no page yet', async () => {
+  const controller = createWebViewController('ios');
+  controller.setJavaScriptMode('unrestricted');
+  controller.loadRequest(PAGE.url);
+
+  expect(controller.binding.settings()).toEqual({
+    javaScriptEnabled: true,
+    request: { uri: PAGE.url, method: 'GET' },
+  });
+  await expect(controller.canGoBack()).resolves.toBe(false);
+  await expect(controller.currentUrl()).resolves.toBeNull();
+  await expect(controller.goBack()).resolves.toBeUndefined();
+});
+
+test('answers from the latest state the view reported', async () => {
+  const controller = createWebViewController('android');
+  const goBack = jest.fn();
+  controller.binding.bind({ goBack });
+  controller.binding.loadStarted(PAGE);
+  controller.binding.loadStarted({ url: `${PAGE.url}#users`, loading: false, canGoBack: true });
+
+  await expect(controller.currentUrl()).resolves.toBe(`${PAGE.url}#users`);
+  await expect(controller.canGoBack()).resolves.toBe(true);
+  await controller.goBack();
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the settings object changes only when a setting does, and tells the view', () => {
+  const controller = createWebViewController('ios');
+  const listener = jest.fn();
+  controller.binding.subscribe(listener);
+  controller.loadRequest(PAGE.url);
+  const settings = controller.binding.settings();
+
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(controller.binding.settings()).toBe(settings);
+  controller.setJavaScriptMode('disabled');
+  expect(controller.binding.settings()).toEqual({ ...settings, javaScriptEnabled: false });
+});
+
+test.each([
+  ['android', 'a load start while loading', true, 'started'],
+  ['android', 'a history change of a loaded page', false, 'finished'],
+  ['ios', 'a load start before loading has begun', false, 'started'],
+  ['ios', 'a load start while loading', true, 'started'],
+])('on %s, %s counts as page %s', (platform, _name, loading, kind) => {
+  const controller = createWebViewController(platform);
+  const { events, callbacks } = recordingCallbacks();
+  controller.setPageCallbacks(callbacks);
+  controller.binding.loadStarted({ ...PAGE, loading });
+  expect(events).toEqual([`${kind} ${PAGE.url}`]);
+});
+
+test('a load end and progress reach the page callbacks', () => {
+  const controller = createWebViewController('android');
+  const { events, callbacks } = recordingCallbacks();
+  controller.setPageCallbacks(callbacks);
+  controller.binding.loadProgressed(1, PAGE);
+  controller.binding.loadEnded({ ...PAGE, loading: false });
+  expect(events).toEqual(['progress 100', `finished ${PAGE.url}`]);
+});
+
+test('a new window becomes a request in the same view', () => {
+  const controller = createWebViewController('android');
+  controller.binding.newWindowRequested(`${PAGE.url}/report`);
+  expect(controller.binding.settings().request).toEqual({
+    uri: `${PAGE.url}/report`,
+    method: 'GET',
+  });
+});
