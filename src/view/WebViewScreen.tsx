@@ -4,12 +4,17 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeApp, useBackKey } from '../platform/backKey';
+import { monotonicNow } from '../platform/clock';
 import { APP_BAR_BACKGROUND, APP_BAR_ICON_COLOR, PAGE_BACKGROUND } from '../theme/themeConstants';
+import { createExitConfirmation, EXIT_WINDOW_MS, handleBackPress } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
+import { ExitMessageBar } from './ExitMessageBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Logo } from './Logo';
 import { entryPageUrl, isRootPage } from './portalPages';
 import { useStartHook } from './useStartHook';
+import { useTransientMessage } from './useTransientMessage';
 import { createWebViewController } from './webViewController';
 
 const BackIcon = ({ size, color }: { size: number; color: string }) => (
@@ -22,6 +27,16 @@ export function WebViewScreen() {
   const [controller] = useState(() => createWebViewController(Platform.OS));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const exitMessage = useTransientMessage(EXIT_WINDOW_MS);
+  const [onBackPress] = useState(() => {
+    const onWillPop = createExitConfirmation({
+      now: monotonicNow,
+      showExitMessage: exitMessage.show,
+      exitApp: closeApp,
+    });
+    return () => void handleBackPress(controller, onWillPop);
+  });
+  useBackKey(onBackPress);
 
   useStartHook(() => {
     controller.setJavaScriptMode('unrestricted');
@@ -84,6 +99,7 @@ export function WebViewScreen() {
           </View>
         )}
       </View>
+      <ExitMessageBar visible={exitMessage.visible} onDismiss={exitMessage.hide} />
     </View>
   );
 }

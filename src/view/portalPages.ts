@@ -15,3 +15,14 @@ export function isRootPage(address: string): boolean {
   const parts = splitUri(address);
   return parts !== null && rootPagePaths.includes(parts.path);
 }
+
+/** Pages on which the back key asks to exit rather than stepping back, as whole addresses. */
+export const exitPageUrls: readonly string[] = [
+  `${portalBaseUrl}/Admin/AdminLogIn`,
+  `${portalBaseUrl}/Control/Home/Index`,
+];
+
+/** Whether an address is an exit page: the whole address, exactly as the web view reports it. */
+export function isExitPage(address: string | null): boolean {
+  return address !== null && exitPageUrls.includes(address);
+}

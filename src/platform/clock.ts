@@ -1,0 +1,5 @@
+/**
+ * Milliseconds on a monotonic clock, to a fraction of a millisecond. Unlike the wall clock it
+ * never runs backwards when the device's time is set.
+ */
+export const monotonicNow = (): number => performance.now();

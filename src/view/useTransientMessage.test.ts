@@ -1,0 +1,26 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useTransientMessage } from './useTransientMessage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('showing the message again while it shows restarts its time instead of adding a second', () => {
+  const { result } = renderHook(() => useTransientMessage(2000));
+  act(() => result.current.show());
+  act(() => jest.advanceTimersByTime(1500));
+  act(() => result.current.show());
+
+  act(() => jest.advanceTimersByTime(1999));
+  expect(result.current.visible).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(result.current.visible).toBe(false);
+});
+
+test('a message taken away early does not come back when its time runs out', () => {
+  const { result } = renderHook(() => useTransientMessage(2000));
+  act(() => result.current.show());
+  act(() => result.current.hide());
+  act(() => jest.advanceTimersByTime(5000));
+  expect(result.current.visible).toBe(false);
+});
