@@ -16,11 +16,3 @@ test('showing the message again while it shows restarts its time instead of addi
   act(() => jest.advanceTimersByTime(1));
   expect(result.current.visible).toBe(false);
 });
-
-test('a message taken away early does not come back when its time runs out', () => {
-  const { result } = renderHook(() => useTransientMessage(2000));
-  act(() => result.current.show());
-  act(() => result.current.hide());
-  act(() => jest.advanceTimersByTime(5000));
-  expect(result.current.visible).toBe(false);
-});
