@@ -13,8 +13,8 @@ const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationRepo
   canGoBack,
 });
 
-function eventHandlers(binding: WebViewBinding): WebViewProps {
-  const handlers: WebViewProps = {
+function webViewProps(binding: WebViewBinding): WebViewProps {
+  const props: WebViewProps = {
     onLoadStart: ({ nativeEvent }) => binding.loadStarted(report(nativeEvent)),
     onLoadEnd: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
     onLoadProgress: ({ nativeEvent }) =>
@@ -22,11 +22,11 @@ function eventHandlers(binding: WebViewBinding): WebViewProps {
   };
   if (Platform.OS === 'android') {
     // Android would hand a new window to the system browser; iOS loads it in place by itself.
-    handlers.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
+    props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
     // The component turns this off; the portal's scripts may open windows unprompted.
-    handlers.javaScriptCanOpenWindowsAutomatically = true;
+    props.javaScriptCanOpenWindowsAutomatically = true;
   }
-  return handlers;
+  return props;
 }
 
 /**
@@ -36,7 +36,7 @@ function eventHandlers(binding: WebViewBinding): WebViewProps {
 export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
   const { binding } = controller;
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
-  const handlers = useMemo(() => eventHandlers(binding), [binding]);
+  const props = useMemo(() => webViewProps(binding), [binding]);
   const attach = useCallback((view: WebView | null) => binding.bind(view), [binding]);
 
   if (settings.request === null) {
@@ -44,7 +44,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   }
   return (
     <WebView
-      {...handlers}
+      {...props}
       ref={attach}
       source={settings.request}
       javaScriptEnabled={settings.javaScriptEnabled}

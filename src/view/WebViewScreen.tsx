@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
 import { APP_BAR_BACKGROUND, APP_BAR_ICON_COLOR, PAGE_BACKGROUND } from '../theme/themeConstants';
-import { createExitConfirmation, EXIT_WINDOW_MS, handleBackPress } from './backNavigation';
+import { createExitConfirmation, handleBackPress } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
-import { ExitMessageBar } from './ExitMessageBar';
+import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Logo } from './Logo';
 import { entryPageUrl, isRootPage } from './portalPages';
@@ -27,7 +27,7 @@ export function WebViewScreen() {
   const [controller] = useState(() => createWebViewController(Platform.OS));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const exitMessage = useTransientMessage(EXIT_WINDOW_MS);
+  const exitMessage = useTransientMessage(EXIT_MESSAGE_DURATION_MS);
   const [onBackPress] = useState(() => {
     const onWillPop = createExitConfirmation({
       now: monotonicNow,
