@@ -11,6 +11,7 @@ function setWindowWidth(width: number) {
 const originalWidth = Dimensions.get('window').width;
 
 afterEach(() => {
+  jest.restoreAllMocks();
   setWindowWidth(originalWidth);
   jest.useRealTimers();
 });
@@ -38,12 +39,12 @@ test('hands over to the portal exactly once, also under the development double m
 });
 
 if (Platform.OS === 'android') {
-  test('the back key never brings the splash back', () => {
+  test('the back key never brings the splash back', async () => {
     launchApp();
     waitOutSplash();
-    act(() => {
-      BackHandler.exitApp = jest.fn();
-      // Pressed as the system sends it.
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // Pressed as the system sends it.
+    await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(screen.queryByTestId('splash-background')).not.toBeOnTheScreen();
