@@ -4,7 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { EXIT_MESSAGE_BACKGROUND, EXIT_MESSAGE_TEXT } from '../theme/themeConstants';
 
-export const EXIT_MESSAGE = 'Tap Again to Exit';
+const EXIT_MESSAGE = 'Tap Again to Exit';
 export const EXIT_MESSAGE_DURATION_MS = 2000;
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;

@@ -40,10 +40,11 @@ export function WebViewScreen() {
 
   useStartHook(() => {
     controller.setJavaScriptMode('unrestricted');
+    const classify = (url: string) => setShowBackButton(!isRootPage(url));
     controller.setPageCallbacks({
       onPageStarted: (url) => {
         setIsPageLoaded(false);
-        setShowBackButton(!isRootPage(url));
+        classify(url);
       },
       onProgress: (percent) => {
         if (percent >= 100) {
@@ -52,7 +53,7 @@ export function WebViewScreen() {
       },
       onPageFinished: (url) => {
         setIsPageLoaded(true);
-        setShowBackButton(!isRootPage(url));
+        classify(url);
       },
     });
     controller.loadRequest(entryPageUrl);
