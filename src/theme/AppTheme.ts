@@ -1,21 +1,159 @@
-import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
-import { PAGE_BACKGROUND } from './themeConstants';
+import { colorScheme, type ColorScheme } from './colorScheme';
+import { BLACK, MaterialColors, TRANSPARENT, WHITE } from './themeConstants';
 
-const lightTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, background: PAGE_BACKGROUND },
-};
+export type PageTransition = NonNullable<NativeStackNavigationOptions['animation']>;
 
-/** The app's look, one colour scheme for Paper and for the navigator alike. */
+/** How text fields in the app's own forms label themselves. */
+export type InputDecoration = Readonly<{
+  floatingLabel: 'auto';
+  floatingLabelAlignment: 'start';
+  dense: boolean;
+  collapsed: boolean;
+  filled: boolean;
+  alignLabelWithHint: boolean;
+}>;
+
+export type AppThemeData = Readonly<{
+  colorScheme: ColorScheme;
+  appBar: Readonly<{
+    elevation: number;
+    iconColor: string;
+    actionsIconColor: string;
+    toolbarHeight: number;
+    backgroundColor: string;
+  }>;
+  pageTransition: PageTransition;
+  inputDecoration: InputDecoration;
+  iconColor: string;
+  canvasColor: string;
+  pageBackground: string;
+  highlightColor: string;
+  focusColor: string;
+  backgroundColor: string;
+  bottomAppBarColor: string;
+  bottomAppBar: Readonly<{ color: string }>;
+  bottomNavigationBar: Readonly<{ backgroundColor: string }>;
+  bottomSheet: Readonly<{ backgroundColor: string }>;
+}>;
+
+/**
+ * The height Paper gives its small app bar when none is set. Paper does not export it, so a
+ * test renders a default app bar and holds this to it.
+ */
+export const DEFAULT_APP_BAR_HEIGHT = 64;
+
+const DEFAULT_INPUT_DECORATION: InputDecoration = Object.freeze({
+  floatingLabel: 'auto',
+  floatingLabelAlignment: 'start',
+  dense: false,
+  collapsed: false,
+  filled: false,
+  alignLabelWithHint: false,
+});
+
+/** The iOS slide wherever the stack can draw it; elsewhere the stack's own. */
+export function pageTransitionFor(os: string): PageTransition {
+  return os === 'android' || os === 'ios' || os === 'windows' ? 'ios_from_right' : 'default';
+}
+
+function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
+  return Object.freeze({
+    colorScheme: scheme,
+    appBar: Object.freeze({
+      elevation: 0,
+      iconColor: WHITE,
+      actionsIconColor: WHITE,
+      toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
+      backgroundColor: MaterialColors.pink300,
+    }),
+    pageTransition: pageTransitionFor(Platform.OS),
+    inputDecoration: DEFAULT_INPUT_DECORATION,
+    iconColor: BLACK,
+    canvasColor: scheme.background,
+    pageBackground: WHITE,
+    highlightColor: TRANSPARENT,
+    focusColor,
+    backgroundColor: scheme.background,
+    bottomAppBarColor: TRANSPARENT,
+    bottomAppBar: Object.freeze({ color: TRANSPARENT }),
+    bottomNavigationBar: Object.freeze({ backgroundColor: TRANSPARENT }),
+    bottomSheet: Object.freeze({ backgroundColor: TRANSPARENT }),
+  });
+}
+
+/** Makes a value on first use and hands out the same one from then on. */
+function once<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
+const lightColorScheme = once(() =>
+  colorScheme({
+    brightness: 'light',
+    primary: MaterialColors.blue500,
+    onPrimary: WHITE,
+    primaryContainer: '#FFAF47',
+    onPrimaryContainer: '#FFBB00',
+    secondary: MaterialColors.orange500,
+    onSecondary: WHITE,
+    secondaryContainer: '#616161',
+    onSecondaryContainer: '#393939',
+    onTertiary: BLACK,
+    onTertiaryContainer: '#10AC34',
+    error: '#A42B2B',
+    onError: WHITE,
+    background: MaterialColors.green50,
+    onBackground: WHITE,
+    surface: WHITE,
+    onSurface: '#FFE4C1',
+    inversePrimary: '#FFAF47',
+    surfaceTint: '#FFF7CF',
+  }),
+);
+
+const darkColorScheme = once(() =>
+  colorScheme({
+    brightness: 'dark',
+    primary: '#FFC257',
+    onPrimary: '#F3D733',
+    onPrimaryContainer: '#FFBB00',
+    secondary: '#EC9410',
+    onSecondary: '#9999AA',
+    secondaryContainer: '#616161',
+    onSecondaryContainer: '#9999AA',
+    onTertiary: BLACK,
+    onTertiaryContainer: '#10AC34',
+    error: '#A42B2B',
+    onError: WHITE,
+    background: '#151515',
+    // White at 5 % (alpha 0x0D).
+    onBackground: '#FFFFFF0D',
+    surface: '#1E2746',
+    onSurface: WHITE,
+    inversePrimary: '#FFAF47',
+    surfaceTint: '#FFF7CF',
+  }),
+);
+
+const lightTheme = once(() => themeData(lightColorScheme(), BLACK));
+const darkTheme = once(() => themeData(darkColorScheme(), WHITE));
+
+/** The app's look: two colour schemes and the themes made from them, each made once. */
 export const AppTheme = {
-  lightTheme,
-  navigationTheme: {
-    ...NavigationDefaultTheme,
-    ...adaptNavigationTheme({
-      reactNavigationLight: NavigationDefaultTheme,
-      materialLight: lightTheme,
-    }).LightTheme,
+  get lightColorScheme() {
+    return lightColorScheme();
   },
-} as const;
+  get darkColorScheme() {
+    return darkColorScheme();
+  },
+  get lightTheme() {
+    return lightTheme();
+  },
+  get darkTheme() {
+    return darkTheme();
+  },
+  themeData,
+};

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
-import { APP_BAR_BACKGROUND, APP_BAR_ICON_COLOR, PAGE_BACKGROUND } from '../theme/themeConstants';
+import { useAppTheme } from '../theme/useAppTheme';
 import { createExitConfirmation, handleBackPress } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
 import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
@@ -27,6 +27,7 @@ export function WebViewScreen() {
   const [controller] = useState(() => createWebViewController(Platform.OS));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { appBar, pageBackground } = useAppTheme();
   const exitMessage = useTransientMessage(EXIT_MESSAGE_DURATION_MS);
   const [onBackPress] = useState(() => {
     const onWillPop = createExitConfirmation({
@@ -71,12 +72,20 @@ export function WebViewScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={insets.top}>
+    <View style={[styles.screen, { backgroundColor: pageBackground }]}>
+      <Appbar.Header
+        style={{
+          backgroundColor: appBar.backgroundColor,
+          elevation: appBar.elevation,
+          height: appBar.toolbarHeight,
+        }}
+        elevated={appBar.elevation > 0}
+        statusBarHeight={insets.top}
+      >
         {showBackButton ? (
           <Appbar.Action
             icon={BackIcon}
-            color={APP_BAR_ICON_COLOR}
+            color={appBar.iconColor}
             accessibilityLabel="Back"
             onPress={goBackInPortal}
           />
@@ -106,8 +115,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: { backgroundColor: APP_BAR_BACKGROUND },
+  screen: { flex: 1 },
   title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   webView: { flex: 1 },

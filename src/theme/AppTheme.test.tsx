@@ -1,0 +1,211 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Appbar, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
+import { colorScheme } from './colorScheme';
+import { navigationTheme, paperTheme } from './libraryThemes';
+import { themeForMode } from './themeMode';
+
+const light = AppTheme.lightColorScheme;
+const dark = AppTheme.darkColorScheme;
+
+// Role, light, dark; null where the scheme leaves the role open.
+test.each([
+  ['brightness', 'light', 'dark'],
+  ['primary', '#2196F3', '#FFC257'],
+  ['onPrimary', '#FFFFFF', '#F3D733'],
+  ['primaryContainer', '#FFAF47', null],
+  ['onPrimaryContainer', '#FFBB00', '#FFBB00'],
+  ['secondary', '#FF9800', '#EC9410'],
+  ['onSecondary', '#FFFFFF', '#9999AA'],
+  ['secondaryContainer', '#616161', '#616161'],
+  ['onSecondaryContainer', '#393939', '#9999AA'],
+  ['onTertiary', '#000000', '#000000'],
+  ['onTertiaryContainer', '#10AC34', '#10AC34'],
+  ['error', '#A42B2B', '#A42B2B'],
+  ['onError', '#FFFFFF', '#FFFFFF'],
+  ['background', '#E8F5E9', '#151515'],
+  ['onBackground', '#FFFFFF', '#FFFFFF0D'],
+  ['surface', '#FFFFFF', '#1E2746'],
+  ['onSurface', '#FFE4C1', '#FFFFFF'],
+  ['inversePrimary', '#FFAF47', '#FFAF47'],
+  ['surfaceTint', '#FFF7CF', '#FFF7CF'],
+] as const)('%s is %s in the light scheme and %s in the dark one', (role, inLight, inDark) => {
+  expect(light[role]).toBe(inLight);
+  if (inDark !== null) {
+    expect(dark[role]).toBe(inDark);
+  }
+});
+
+// Role, then what it comes to in each scheme when the scheme leaves it open.
+test.each([
+  ['primaryContainer', undefined, '#FFC257'],
+  ['tertiary', '#FF9800', '#EC9410'],
+  ['tertiaryContainer', '#FF9800', '#EC9410'],
+  ['errorContainer', '#A42B2B', '#A42B2B'],
+  ['onErrorContainer', '#FFFFFF', '#FFFFFF'],
+  ['surfaceVariant', '#FFFFFF', '#1E2746'],
+  ['onSurfaceVariant', '#FFE4C1', '#FFFFFF'],
+  ['outline', '#FFFFFF', '#FFFFFF0D'],
+  ['outlineVariant', '#FFFFFF', '#FFFFFF0D'],
+  ['shadow', '#000000', '#000000'],
+  ['scrim', '#000000', '#000000'],
+  ['inverseSurface', '#FFE4C1', '#FFFFFF'],
+  ['inverseOnSurface', '#FFFFFF', '#1E2746'],
+] as const)('an open %s is derived: %s in light, %s in dark', (role, inLight, inDark) => {
+  if (inLight !== undefined) {
+    expect(light[role]).toBe(inLight);
+  }
+  expect(dark[role]).toBe(inDark);
+});
+
+test('derived roles follow the roles a scheme does set, not a fixed fallback', () => {
+  const scheme = colorScheme({
+    brightness: 'light',
+    primary: '#111111',
+    onPrimary: '#222222',
+    secondary: '#333333',
+    onSecondary: '#444444',
+    tertiary: '#555555',
+    onTertiary: '#666666',
+    error: '#777777',
+    onError: '#888888',
+    background: '#999999',
+    onBackground: '#AAAAAA',
+    surface: '#BBBBBB',
+    onSurface: '#CCCCCC',
+  });
+  expect(scheme).toMatchObject({
+    primaryContainer: '#111111',
+    onPrimaryContainer: '#222222',
+    secondaryContainer: '#333333',
+    onSecondaryContainer: '#444444',
+    tertiaryContainer: '#555555',
+    onTertiaryContainer: '#666666',
+    inversePrimary: '#222222',
+    surfaceTint: '#111111',
+  });
+});
+
+test('each member is made once and shared', () => {
+  expect(AppTheme.lightColorScheme).toBe(AppTheme.lightColorScheme);
+  expect(AppTheme.darkColorScheme).toBe(AppTheme.darkColorScheme);
+  expect(AppTheme.lightTheme).toBe(AppTheme.lightTheme);
+  expect(AppTheme.darkTheme).toBe(AppTheme.darkTheme);
+  expect(AppTheme.lightTheme.colorScheme).toBe(AppTheme.lightColorScheme);
+  expect(AppTheme.darkTheme.colorScheme).toBe(AppTheme.darkColorScheme);
+});
+
+test.each([
+  ['lightTheme', AppTheme.lightTheme, light, '#000000'],
+  ['darkTheme', AppTheme.darkTheme, dark, '#FFFFFF'],
+] as const)('%s sets exactly the fourteen theme values', (_name, theme, scheme, focusColor) => {
+  expect(theme).toEqual({
+    colorScheme: scheme,
+    appBar: {
+      elevation: 0,
+      iconColor: '#FFFFFF',
+      actionsIconColor: '#FFFFFF',
+      toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
+      backgroundColor: '#F06292',
+    },
+    pageTransition: 'ios_from_right',
+    inputDecoration: {
+      floatingLabel: 'auto',
+      floatingLabelAlignment: 'start',
+      dense: false,
+      collapsed: false,
+      filled: false,
+      alignLabelWithHint: false,
+    },
+    iconColor: '#000000',
+    canvasColor: scheme.background,
+    pageBackground: '#FFFFFF',
+    highlightColor: '#00000000',
+    focusColor,
+    backgroundColor: scheme.background,
+    bottomAppBarColor: '#00000000',
+    bottomAppBar: { color: '#00000000' },
+    bottomNavigationBar: { backgroundColor: '#00000000' },
+    bottomSheet: { backgroundColor: '#00000000' },
+  });
+});
+
+test('the builder makes a fresh theme with the given focus colour', () => {
+  const theme = AppTheme.themeData(light, '#123456');
+  expect(theme).not.toBe(AppTheme.lightTheme);
+  expect(theme).toEqual({ ...AppTheme.lightTheme, focusColor: '#123456' });
+});
+
+test("the toolbar height is the height of Paper's default app bar", () => {
+  render(
+    <PaperProvider>
+      <Appbar.Header statusBarHeight={0}>{null}</Appbar.Header>
+    </PaperProvider>,
+  );
+  // Paper sizes a different layer of the bar on each platform.
+  const sized = screen
+    .getByTestId('appbar-header-root-layer')
+    .find(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof StyleSheet.flatten(node.props.style)?.height === 'number',
+    );
+  expect(StyleSheet.flatten(sized.props.style).height).toBe(DEFAULT_APP_BAR_HEIGHT);
+});
+
+test.each([
+  ['android', 'ios_from_right'],
+  ['ios', 'ios_from_right'],
+  ['windows', 'ios_from_right'],
+  ['web', 'default'],
+  ['macos', 'default'],
+])('the page transition on %s is %s', (os, transition) => {
+  expect(pageTransitionFor(os)).toBe(transition);
+});
+
+test.each([
+  ['light', 'dark', 'lightTheme'],
+  ['light', 'light', 'lightTheme'],
+  ['dark', 'light', 'darkTheme'],
+  ['system', 'dark', 'darkTheme'],
+  ['system', 'light', 'lightTheme'],
+  ['system', null, 'lightTheme'],
+] as const)('mode %s on a %s device shows %s', (mode, device, expected) => {
+  expect(themeForMode(mode, device, AppTheme)).toBe(AppTheme[expected]);
+});
+
+describe("the libraries' themes", () => {
+  test.each([
+    ['light', AppTheme.lightTheme, MD3LightTheme],
+    ['dark', AppTheme.darkTheme, MD3DarkTheme],
+  ] as const)(
+    'Paper gets the %s scheme, and its baseline where the scheme has no role',
+    (_, theme, baseline) => {
+      const paper = paperTheme(theme);
+      const { brightness, surfaceTint, ...roles } = theme.colorScheme;
+      expect(paper.dark).toBe(brightness === 'dark');
+      expect(paper.colors).toEqual({
+        ...roles,
+        surfaceDisabled: baseline.colors.surfaceDisabled,
+        onSurfaceDisabled: baseline.colors.onSurfaceDisabled,
+        backdrop: baseline.colors.backdrop,
+        elevation: baseline.colors.elevation,
+      });
+      expect(paper.fonts).toBe(baseline.fonts);
+      expect(surfaceTint).toBeDefined();
+    },
+  );
+
+  test('the navigator draws screens on the white page and its bars on the scheme background', () => {
+    expect(navigationTheme(AppTheme.lightTheme)).toMatchObject({
+      dark: false,
+      colors: { background: '#FFFFFF', card: '#E8F5E9' },
+    });
+    expect(navigationTheme(AppTheme.darkTheme)).toMatchObject({
+      dark: true,
+      colors: { background: '#FFFFFF', card: '#151515' },
+    });
+  });
+});
