@@ -11,6 +11,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 // What a web view loads itself; it shows an error page for any other scheme it is sent to.
 const WEB_VIEW_SCHEME = /^(https?|about|data|blob|javascript):/i;
+const showsErrorPageFor = (url: string) => !WEB_VIEW_SCHEME.test(url);
 
 const DEFAULT_ORIGIN_WHITELIST = ['http://*', 'https://*'];
 
@@ -183,16 +184,11 @@ class FakeWeb {
     return view.onShouldStartLoadWithRequest?.({ ...request, isTopFrame: true } as never) ?? true;
   }
 
-  /** The web view loads an address it was allowed to: a page, or its error page for a scheme
-   * it cannot load. */
+  /** The view loads an address: a page, or its error page for a scheme it cannot load. */
   private loadAllowed(url: string) {
     this.startLoading(url);
-    if (WEB_VIEW_SCHEME.test(url)) {
-      this.progress(0.5);
-      this.finishLoading();
-    } else {
-      this.finishLoading({ failed: true });
-    }
+    this.progress(0.5);
+    this.finishLoading({ failed: showsErrorPageFor(url) });
   }
 
   /** The user follows a link and the page loads, unless the app keeps it out of the view. */
@@ -224,11 +220,7 @@ class FakeWeb {
       return;
     }
     this.startLoading(to, { replace });
-    if (WEB_VIEW_SCHEME.test(to)) {
-      this.finishLoading();
-    } else {
-      this.finishLoading({ failed: true });
-    }
+    this.finishLoading({ failed: showsErrorPageFor(to) });
   }
 
   /** The page changes its address by script (history.pushState) without loading. */
@@ -325,7 +317,7 @@ class FakeWeb {
       return;
     }
     this.startLoading(uri);
-    if (!WEB_VIEW_SCHEME.test(uri)) {
+    if (showsErrorPageFor(uri)) {
       this.finishLoading({ failed: true });
     }
   }
@@ -346,6 +338,7 @@ export const WebView = forwardRef<{ goBack(): void; reload(): void }, WebViewPro
     );
     useEffect(() => {
       if (!fakeWeb.mountedInstances.has(instance)) {
+        // A view that takes another's place starts with nothing of its own.
         if (fakeWeb.mounts > 0) {
           fakeWeb.freshView();
         }

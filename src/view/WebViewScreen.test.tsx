@@ -138,6 +138,10 @@ describe("links to the phone's other apps", () => {
     web((w) => w.visit(ORDERS));
   });
 
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   const expectPortalPageKept = () => {
     expect(fakeWeb.history).toEqual([ENTRY, ORDERS]);
     expect(fakeWeb.showsPage).toBe(true);
@@ -181,8 +185,6 @@ describe("links to the phone's other apps", () => {
     expectPortalPageKept();
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-    warn.mockRestore();
-    error.mockRestore();
   });
 
   const FALLBACK = 'https://example.org/scanner';
