@@ -16,6 +16,20 @@ export const PORTAL_BASE_URL_SETTING = 'PORTAL_BASE_URL';
 export const DEFAULT_PORTAL_BASE_URL = 'https://portal.example.com';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
+// The schemes of the links the portal hands to the phone's apps, and the camera that a photo
+// input in its forms opens directly; Android lets the app see these apps only once declared.
+const OTHER_APP_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+const OTHER_APP_ACTIONS = ['android.media.action.IMAGE_CAPTURE'];
+
+// iOS asks the user with these words the first time a file input in the portal needs them, and
+// ends an app that lacks them.
+const IOS_USAGE_DESCRIPTIONS = {
+  NSCameraUsageDescription: `${APP_NAME} uses the camera when you take a photo or video to attach to a form in the portal.`,
+  NSMicrophoneUsageDescription: `${APP_NAME} uses the microphone for the sound of a video you record to attach to a form in the portal.`,
+  NSPhotoLibraryUsageDescription: `${APP_NAME} opens your photo library when you choose a photo or video to attach to a form in the portal.`,
+  NSPhotoLibraryAddUsageDescription: `${APP_NAME} saves an image from a portal page to your photo library when you ask it to.`,
+};
+
 function portalAddressError(problem: string): Error {
   return new Error(`${PORTAL_BASE_URL_SETTING} ${problem}.`);
 }
@@ -83,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UISupportedInterfaceOrientations: PORTRAIT_UP_ONLY,
       'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
+      ...IOS_USAGE_DESCRIPTIONS,
     },
   },
   android: {
@@ -105,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withEnglishOnly',
+    ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
   ],
   extra: {
     // Checked here, so that `expo start`, `expo export` and every build stop on a bad address.

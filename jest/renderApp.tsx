@@ -3,9 +3,10 @@ import { StrictMode } from 'react';
 
 import MyApp from '../src/App';
 import { HAND_OVER_DELAY_MS } from '../src/view/SplashScreen';
+import { phoneApps } from './fakePhoneApps';
 import { fakeWeb } from './fakeWebView';
 
-export { fakeWeb };
+export { fakeWeb, phoneApps };
 
 /** Launches the whole app, on fake timers so that a test can wait out the splash. */
 export function launchApp({ strict = false } = {}) {

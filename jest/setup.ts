@@ -1,3 +1,4 @@
+import { installPhoneApps } from './fakePhoneApps';
 import { fakeWeb } from './fakeWebView';
 
 // The app reads its build settings as the real app config produces them.
@@ -24,4 +25,5 @@ jest.mock('expo-font', () => ({
 
 beforeEach(() => {
   fakeWeb.reset();
+  installPhoneApps();
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
+import { openInOtherApp } from '../platform/otherApps';
 import { useAppTheme } from '../theme/useAppTheme';
 import { createExitConfirmation, handleBackPress } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
@@ -24,7 +25,7 @@ const BackIcon = ({ size, color }: { size: number; color: string }) => (
 export function WebViewScreen() {
   const [isPageLoaded, setIsPageLoaded] = useState(false);
   const [showBackButton, setShowBackButton] = useState(false);
-  const [controller] = useState(() => createWebViewController(Platform.OS));
+  const [controller] = useState(() => createWebViewController(Platform.OS, openInOtherApp));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();

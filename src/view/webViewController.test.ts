@@ -1,6 +1,18 @@
-import { createWebViewController, progressPercent, type PageCallbacks } from './webViewController';
+import {
+  createWebViewController as createController,
+  progressPercent,
+  type PageCallbacks,
+} from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
+
+// Every address opens in some app unless a test says otherwise.
+const createWebViewController = (
+  platform: string,
+  openInOtherApp: (url: string) => Promise<boolean> = async () => true,
+) => createController(platform, openInOtherApp);
+
+const view = () => ({ goBack: jest.fn(), reload: jest.fn() });
 
 function recordingCallbacks() {
   const events: string[] = [];
@@ -36,6 +48,7 @@ test('keeps its settings and request until a view is bound, and knows no page ye
   expect(controller.binding.settings()).toEqual({
     javaScriptEnabled: true,
     request: { uri: PAGE.url, method: 'GET' },
+    viewKey: 0,
   });
   await expect(controller.canGoBack()).resolves.toBe(false);
   await expect(controller.currentUrl()).resolves.toBeNull();
@@ -44,15 +57,15 @@ test('keeps its settings and request until a view is bound, and knows no page ye
 
 test('answers from the latest state the view reported', async () => {
   const controller = createWebViewController('android');
-  const goBack = jest.fn();
-  controller.binding.bind({ goBack });
+  const bound = view();
+  controller.binding.bind(bound);
   controller.binding.loadStarted(PAGE);
   controller.binding.loadStarted({ url: `${PAGE.url}#users`, loading: false, canGoBack: true });
 
   await expect(controller.currentUrl()).resolves.toBe(`${PAGE.url}#users`);
   await expect(controller.canGoBack()).resolves.toBe(true);
   await controller.goBack();
-  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(bound.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('the settings object changes only when a setting does, and tells the view', () => {
@@ -97,4 +110,58 @@ test('a new window becomes a request in the same view', () => {
     uri: `${PAGE.url}/report`,
     method: 'GET',
   });
+});
+
+describe.each(['android', 'ios'])('on %s', (platform) => {
+  it('lets the view load web addresses and sends the others to an app', () => {
+    const open = jest.fn(async () => true);
+    const { binding } = createWebViewController(platform, open);
+    expect(binding.navigationRequested(`${PAGE.url}/orders`)).toBe(true);
+    expect(binding.navigationRequested('tel:+4930123456')).toBe(false);
+    expect(open.mock.calls).toEqual([['tel:+4930123456']]);
+  });
+
+  it('opens a new window for another app in that app, not in the view', () => {
+    const open = jest.fn(async () => true);
+    const controller = createWebViewController(platform, open);
+    controller.loadRequest(PAGE.url);
+    const settings = controller.binding.settings();
+    controller.binding.newWindowRequested('mailto:support@example.com');
+    expect(open).toHaveBeenCalledWith('mailto:support@example.com');
+    expect(controller.binding.settings()).toBe(settings);
+  });
+});
+
+test.each([
+  ['the last reported address', true, `${PAGE.url}#users`],
+  ['the requested address when none was reported', false, PAGE.url],
+])('on android, a dead view is replaced by a fresh one at %s', (_name, reported, address) => {
+  const controller = createWebViewController('android');
+  const bound = view();
+  controller.loadRequest(PAGE.url);
+  controller.binding.bind(bound);
+  if (reported) {
+    controller.binding.loadStarted({ url: address, loading: false, canGoBack: true });
+  }
+  const before = controller.binding.settings();
+
+  controller.binding.contentProcessGone();
+  expect(controller.binding.settings()).toEqual({
+    ...before,
+    request: { uri: address, method: 'GET' },
+    viewKey: before.viewKey + 1,
+  });
+  expect(bound.reload).not.toHaveBeenCalled();
+});
+
+test('on ios, the same view reloads its page after its content process is gone', () => {
+  const controller = createWebViewController('ios');
+  const bound = view();
+  controller.loadRequest(PAGE.url);
+  controller.binding.bind(bound);
+  const settings = controller.binding.settings();
+
+  controller.binding.contentProcessGone();
+  expect(bound.reload).toHaveBeenCalledTimes(1);
+  expect(controller.binding.settings()).toBe(settings);
 });

@@ -1,3 +1,5 @@
+import { linkDestination, openFirstThatOpens } from './externalLinks';
+
 /** The page events the screen follows, in the order the page loads. */
 export type PageCallbacks = {
   onPageStarted(url: string): void;
@@ -25,18 +27,27 @@ export type NavigationReport = { url: string; loading: boolean; canGoBack: boole
 export type WebViewSettings = {
   javaScriptEnabled: boolean;
   request: { uri: string; method: 'GET' } | null;
+  /** A new key replaces the view with a fresh one. */
+  viewKey: number;
 };
+
+/** The commands the controller sends to the view it is bound to. */
+export type BoundView = { goBack(): void; reload(): void };
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
   /** The same object until a setting changes, so that the view's `source` stays stable. */
   settings(): WebViewSettings;
   subscribe(listener: () => void): () => void;
-  bind(view: { goBack(): void } | null): void;
+  bind(view: BoundView | null): void;
   loadStarted(report: NavigationReport): void;
   loadEnded(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
   newWindowRequested(url: string): void;
+  /** Whether the view loads an address itself; any other goes to the phone's other apps. */
+  navigationRequested(url: string): boolean;
+  /** The system has killed the page's content process, or it has crashed. */
+  contentProcessGone(): void;
 }
 
 export type BoundWebViewController = WebViewController & { readonly binding: WebViewBinding };
@@ -49,10 +60,16 @@ export function progressPercent(fraction: number): number {
   return fraction > 0 ? Math.min(99, Math.round(fraction * 100)) : 0;
 }
 
-export function createWebViewController(platform: string): BoundWebViewController {
-  let settings: WebViewSettings = { javaScriptEnabled: true, request: null };
+/**
+ * `openInOtherApp` hands an address to the phone's app for it and answers whether one took it.
+ */
+export function createWebViewController(
+  platform: string,
+  openInOtherApp: (url: string) => Promise<boolean>,
+): BoundWebViewController {
+  let settings: WebViewSettings = { javaScriptEnabled: true, request: null, viewKey: 0 };
   let callbacks: PageCallbacks | null = null;
-  let view: { goBack(): void } | null = null;
+  let view: BoundView | null = null;
   let latest: NavigationReport | null = null;
   const listeners = new Set<() => void>();
 
@@ -106,7 +123,31 @@ export function createWebViewController(platform: string): BoundWebViewControlle
       callbacks?.onProgress(progressPercent(fraction));
     },
     // A new window opens in this same view, as iOS does it by itself.
-    newWindowRequested: (url) => controller.loadRequest(url),
+    newWindowRequested: (url) => {
+      if (binding.navigationRequested(url)) {
+        controller.loadRequest(url);
+      }
+    },
+    navigationRequested: (url) => {
+      const destination = linkDestination(url);
+      if (destination.opensIn === 'webView') {
+        return true;
+      }
+      void openFirstThatOpens(destination.addresses, openInOtherApp);
+      return false;
+    },
+    contentProcessGone: () => {
+      if (platform === 'android') {
+        // Android's view is dead for good: a fresh one takes its place at the last address.
+        const url = latest?.url || settings.request?.uri;
+        if (url) {
+          update({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 });
+        }
+      } else {
+        // iOS keeps the view and its history; the page only has to load again.
+        view?.reload();
+      }
+    },
   };
 
   return { ...controller, binding };
