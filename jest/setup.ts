@@ -16,13 +16,6 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
-// Icon fonts count as loaded, as they are once the app has started.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 beforeEach(() => {
   fakeWeb.reset();
   installPhoneApps();

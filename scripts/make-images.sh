@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Draws the app's images into assets/:
 #   logo.png (800x200), icon.png, adaptive-icon.png, splash-icon.png
-#   and the splash backgrounds 240px320px.jpg ... 720px1280px.jpg.
+#   the splash backgrounds 240px320px.jpg ... 720px1280px.jpg,
+#   and the app bar's back chevron back-chevron.png with its @2x and @3x.
 # Needs Debian's `imagemagick` (ImageMagick 6) and `fonts-dejavu-core`:
 #   apt-get install -y imagemagick fonts-dejavu-core
 # Output is deterministic: re-running gives byte-identical files.
@@ -91,5 +92,23 @@ background 240 320
 background 320 480
 background 480 800
 background 720 1280
+
+# chevron SCALE FILE: the back chevron of the app bar, the outline of Material's arrow_back_ios
+# (a 24-unit icon, Apache-2.0) at the 24 dp icon size times SCALE. White on transparent, so that
+# the app bar tints it; drawn 16 times larger and scaled down, so that its edges are smoothed.
+CHEVRON_OUTLINE='M 11.67,3.87 L 9.9,2.1 L 0,12 L 9.9,21.9 L 11.67,20.13 L 3.54,12 Z'
+chevron() {
+  local scale=$1 file=$2
+  local size=$((24 * scale)) pixels_per_unit=$((16 * scale))
+  convert -size "$((size * 16))x$((size * 16))" xc:black \
+    -fill white -draw "scale $pixels_per_unit,$pixels_per_unit path '$CHEVRON_OUTLINE'" \
+    -scale "${size}x${size}" \
+    -alpha copy -channel RGB -evaluate set 100% +channel \
+    -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 "assets/$file"
+}
+
+chevron 1 back-chevron.png
+chevron 2 back-chevron@2x.png
+chevron 3 back-chevron@3x.png
 
 echo "images written to assets/"

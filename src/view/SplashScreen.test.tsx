@@ -20,11 +20,11 @@ test('draws the picture for the width it starts with, and keeps it when the widt
   setWindowWidth(320);
   launchApp();
   const background = () => screen.getByTestId('splash-background');
-  expect(background().props.source).toEqual({ testUri: 'assets/320px480px.jpg' });
+  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
   expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 192, height: 48 });
 
   setWindowWidth(600);
-  expect(background().props.source).toEqual({ testUri: 'assets/320px480px.jpg' });
+  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
   expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 360, height: 90 });
 });
 

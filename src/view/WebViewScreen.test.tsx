@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet } from 'react-native';
 
 import { fakeWeb, openPortal, phoneApps, web } from '../../jest/renderApp';
 
@@ -55,6 +55,17 @@ test.each([
   web((w) => w.finishLoading());
   web((w) => w.loadPage(url));
   expect(backButton() !== null).toBe(shown);
+});
+
+test('the back button is the chevron picture, drawn white at the icon size', () => {
+  web((w) => w.loadPage(ORDERS));
+  const chevron = within(screen.getByLabelText('Back')).UNSAFE_getByType(Image);
+  expect(chevron.props.source).toMatchObject({ testUri: 'assets/back-chevron.png' });
+  expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({
+    width: 24,
+    height: 24,
+    tintColor: '#FFFFFF',
+  });
 });
 
 test('after a redirect from a root page to an inner page the back button shows', () => {

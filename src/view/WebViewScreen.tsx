@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -18,9 +17,8 @@ import { useStartHook } from './useStartHook';
 import { useTransientMessage } from './useTransientMessage';
 import { createWebViewController } from './webViewController';
 
-const BackIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons name="arrow-back-ios" size={size} color={color} />
-);
+// Material's arrow_back_ios as a white image, which the app bar tints with the icon colour.
+const backChevron = require('../../assets/back-chevron.png');
 
 export function WebViewScreen() {
   const [isPageLoaded, setIsPageLoaded] = useState(false);
@@ -85,7 +83,7 @@ export function WebViewScreen() {
       >
         {showBackButton ? (
           <Appbar.Action
-            icon={BackIcon}
+            icon={backChevron}
             color={appBar.iconColor}
             accessibilityLabel="Back"
             onPress={goBackInPortal}

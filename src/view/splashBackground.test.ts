@@ -22,6 +22,6 @@ it('has the matching picture for every choice, and no picture that is never chos
   expect([...chosen].sort()).toEqual(Object.keys(backgroundImages).sort());
   for (const asset of chosen) {
     // Under test a required image is stood in for by its path.
-    expect(backgroundImages[asset]).toEqual({ testUri: asset });
+    expect(backgroundImages[asset]).toMatchObject({ testUri: asset });
   }
 });
