@@ -45,5 +45,3 @@ interface Navigation extends EventTarget {
 interface Window {
   readonly navigation: Navigation;
 }
-
-declare var navigation: Navigation;

@@ -70,8 +70,9 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     view.document.addEventListener(
       'click',
       (event) => {
-        const link = event.target instanceof view.Element ? event.target.closest('a[href]') : null;
-        if (link instanceof view.HTMLAnchorElement && opensNewWindow(link.target)) {
+        // The frame's elements are of its own window's classes, so no instanceof here.
+        const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+        if (link && opensNewWindow(link.target)) {
           event.preventDefault();
           binding.newWindowRequested(link.href);
         }
