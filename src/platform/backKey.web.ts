@@ -52,6 +52,8 @@ export function useBackKey(onBackPress: () => void): void {
         // Throws for a page the browser keeps from this one: another origin, an error page.
         event.target.contentWindow?.addEventListener('keydown', onKeyDown);
       } catch {
+        // Such a page cannot pass Escape on, so the keys come back to this one.
+        event.target.blur();
         return;
       }
       guardBackButton();
