@@ -94,6 +94,8 @@ describe.each([
     const splash = page.getByTestId('splash-background');
     await splash.waitFor(visible);
     expect(await splash.locator('img').getAttribute('src')).toContain(`/${background}.`);
+    // The picture covers the whole page, whatever its own size.
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width, height: 740 });
     // The logo band: the logo at 60 % of the width, 100 pixels above the bottom.
     const logo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
     expect(logo?.width).toBeCloseTo(width * 0.6, 0);
