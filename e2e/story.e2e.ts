@@ -226,3 +226,23 @@ describe.each([
     expect(await page.locator('iframe').count()).toBe(0);
   });
 });
+
+describe('with the portal on another origin', () => {
+  it('says plainly that the preview cannot show it', async () => {
+    const context = await openPhone(browser);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The same server by another name is another origin to the browser.
+    await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
+    await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
+    await page.clock.runFor(3000);
+
+    await page
+      .getByText(`The preview cannot show the portal at ${demo.url}.`, { exact: false })
+      .waitFor({ timeout: WAIT_MS });
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'other-origin.png') });
+    await context.close();
+  });
+});

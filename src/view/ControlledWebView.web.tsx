@@ -153,9 +153,9 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
     return (
       <View style={[style, styles.notice]}>
         <Text style={styles.noticeText}>
-          The preview cannot show the portal at {portalOrigin}: a page can follow another only on
-          its own origin, and this preview is on {origin}. Start it with `npm run demo` to see the
-          demo portal.
+          The preview cannot show the portal at {portalOrigin}. A page can follow the pages in its
+          frame only on its own origin, and this preview is on {origin}. Run “npm run demo” for the
+          preview with the demo portal.
         </Text>
       </View>
     );
@@ -170,6 +170,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
 const frameStyle: CSSProperties = { border: 0, flex: 1, width: '100%' };
 
 const styles = StyleSheet.create({
-  notice: { justifyContent: 'center', padding: 24 },
+  // Above the middle, where the loading indicator turns.
+  notice: { padding: 24 },
   noticeText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });
