@@ -22,13 +22,15 @@ function demoPort() {
 async function main() {
   const port = demoPort();
   const webRoot = path.join(__dirname, '..', 'web-build');
-  await buildWebPreview({ portalBaseUrl: `http://127.0.0.1:${port}`, outputDir: webRoot });
+  // The port is taken first, so that a busy one is known before the build.
   const { url } = await startDemoServer({ port, webRoot });
+  await buildWebPreview({ portalBaseUrl: url, outputDir: webRoot });
   console.log(`\nThe app in a browser, with the demo portal: open ${url}/`);
   console.log("Escape or the browser's back button is the phone's back key. Ctrl+C stops.");
 }
 
 main().catch((error) => {
   console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+  // The server may be up already; it has nothing to serve.
+  process.exit(1);
 });

@@ -50,9 +50,15 @@ function sendFile(response, file, status = 200) {
   });
 }
 
-/** A file of the web build, or null for a path that leads out of it. */
+/** A file of the web build, or null for a path that leads out of it or cannot be read. */
 function webBuildFile(webRoot, pathname) {
-  const file = path.join(webRoot, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+  let relative;
+  try {
+    relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = path.join(webRoot, relative);
   return file.startsWith(webRoot + path.sep) ? file : null;
 }
 
