@@ -187,7 +187,11 @@ describe.each([
   });
 
   it("leaves a page that fails to load to the browser's own error page", async () => {
+    const errorPage = page.waitForEvent('framenavigated', (frame) =>
+      frame.url().startsWith('chrome-error://'),
+    );
     await tap('Archive (fails to load)');
+    await errorPage;
     await indicator().waitFor(hidden);
     await expectBackButton(true);
     await backKey();
