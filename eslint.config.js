@@ -5,5 +5,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['node_modules/', '.expo/', 'dist/', 'android/', 'ios/'] },
+  // The demo server runs in Node, as CommonJS.
+  { files: ['demo/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    ignores: ['node_modules/', '.expo/', 'dist/', 'web-build/', 'e2e/output/', 'android/', 'ios/'],
+  },
 ]);

@@ -26,7 +26,7 @@ export function SplashScreen({ navigation }: RootStackScreenProps<'SplashScreen'
       <Image
         testID="splash-background"
         source={backgroundImages[backgroundAsset]}
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         resizeMode="cover"
       />
       <View style={styles.logoBand}>
@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
     // Matches the native launch screen until the picture is drawn.
     backgroundColor: LAUNCH_BACKGROUND,
   },
+  // A bundled picture brings its own size, which would win over the edges alone.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logoBand: {
     position: 'absolute',
     left: 0,

@@ -1,0 +1,252 @@
+/**
+ * A user's story through the web preview and the demo portal, in Chromium on a phone-sized
+ * page. The page's clock is held still and moved on by the test, so that the splash's three
+ * seconds and the exit's two are exact; the portal's pages load in real time.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { buildWebPreview } from '../demo/buildPreview';
+import { startDemoServer } from '../demo/server';
+import { launchChromium, openPhone } from './phone';
+
+const OUTPUT_DIR = join(__dirname, 'output');
+// Further than any step of the story should take, even on a slow machine.
+const WAIT_MS = 10000;
+
+let browser: Browser;
+let demo: { url: string; close: () => Promise<void> };
+let buildDir: string;
+
+beforeAll(async () => {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  buildDir = mkdtempSync(join(tmpdir(), 'portal-preview-'));
+  // The server takes a free port first, since the build is made for the portal's address.
+  demo = await startDemoServer({ port: 0, webRoot: buildDir });
+  await buildWebPreview({ portalBaseUrl: demo.url, outputDir: buildDir, quiet: true });
+  browser = await launchChromium();
+}, 240000);
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+  rmSync(buildDir, { recursive: true, force: true });
+});
+
+describe.each([
+  [360, '480px800px'],
+  [320, '320px480px'],
+])('at %i pixels wide', (width, background) => {
+  let context: BrowserContext;
+  let page: Page;
+  let portal: FrameLocator;
+
+  const backButton = () => page.getByRole('button', { name: 'Back' });
+  const indicator = () => page.getByRole('progressbar', { name: 'Loading' });
+  const exitMessage = () => page.getByText('Tap Again to Exit');
+  const heading = (name: string) => portal.getByRole('heading', { name, exact: true });
+  const tap = (name: string) => portal.getByText(name, { exact: true }).tap();
+  const backKey = () => page.keyboard.press('Escape');
+  const visible = { state: 'visible', timeout: WAIT_MS } as const;
+  const hidden = { state: 'hidden', timeout: WAIT_MS } as const;
+
+  /** Waits until the page has loaded: its heading shows and the indicator has gone. */
+  async function arrivedAt(name: string) {
+    await heading(name).waitFor(visible);
+    await indicator().waitFor(hidden);
+  }
+
+  /** Moves the clock past the message's two seconds, and then through its animation out. */
+  async function outlastExitMessage() {
+    await page.clock.runFor(2001);
+    // Its animation out starts once the page has drawn the message hidden, so the clock moves
+    // on in steps, with the page drawing in between.
+    for (let step = 0; step < 10 && (await exitMessage().count()) > 0; step += 1) {
+      await page.clock.runFor(100);
+    }
+    expect(await exitMessage().count()).toBe(0);
+  }
+
+  async function expectBackButton(shown: boolean) {
+    if (shown) {
+      await backButton().waitFor(visible);
+    }
+    expect(await backButton().count()).toBe(shown ? 1 : 0);
+  }
+
+  beforeAll(async () => {
+    context = await openPhone(browser, width);
+    page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(`${demo.url}/`);
+    portal = page.frameLocator('iframe[title="Portal"]');
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it(`shows the splash with the ${background} background and the logo band`, async () => {
+    const splash = page.getByTestId('splash-background');
+    await splash.waitFor(visible);
+    expect(await splash.locator('img').getAttribute('src')).toContain(`/${background}.`);
+    // The picture covers the whole page, whatever its own size.
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width, height: 740 });
+    // The logo band: the logo at 60 % of the width, 100 pixels above the bottom.
+    const logo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
+    expect(logo?.width).toBeCloseTo(width * 0.6, 0);
+    expect(logo!.y + logo!.height).toBeLessThanOrEqual(740 - 100);
+    await page.screenshot({ path: join(OUTPUT_DIR, `splash-${width}.png`) });
+  });
+
+  it('hands over to the portal after three seconds', async () => {
+    await page.clock.runFor(2999);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.clock.runFor(1);
+    await arrivedAt('Administration');
+    await expectBackButton(false);
+    await page.screenshot({ path: join(OUTPUT_DIR, `portal-${width}.png`) });
+  });
+
+  it('shows the back button on inner pages, and goes back from the app bar', async () => {
+    await tap('Users');
+    await arrivedAt('Users');
+    await expectBackButton(true);
+    await tap('Reports');
+    await arrivedAt('Reports');
+    await backButton().tap();
+    await arrivedAt('Users');
+    await expectBackButton(true);
+  });
+
+  it('steps back through the history with the back key, to the entry page', async () => {
+    await tap('Reports');
+    await arrivedAt('Reports');
+    await backKey();
+    await arrivedAt('Users');
+    await backKey();
+    await arrivedAt('Administration');
+    await expectBackButton(false);
+  });
+
+  it('shows the loading indicator while a slow page answers', async () => {
+    await tap('Monthly report (slow)');
+    await indicator().waitFor(visible);
+    await arrivedAt('Monthly report');
+    await expectBackButton(true);
+    await backKey();
+    await arrivedAt('Administration');
+  });
+
+  it('counts the entry page with a query as a root page', async () => {
+    await tap('Second tab');
+    await arrivedAt('Administration, second tab');
+    await expectBackButton(false);
+    await backKey();
+    await arrivedAt('Administration');
+  });
+
+  it('shows the back button after a sign-in redirects away from a root page', async () => {
+    await tap('Sign in');
+    await arrivedAt('Sign in');
+    await expectBackButton(false);
+    await portal.getByRole('button', { name: 'Sign in' }).tap();
+    await arrivedAt('Welcome');
+    await expectBackButton(true);
+    await backKey();
+    await arrivedAt('Sign in');
+    // The sign-in page is an exit page: the back key asks to exit rather than going back.
+    await backKey();
+    await exitMessage().waitFor(visible);
+    expect(await heading('Sign in').isVisible()).toBe(true);
+    await outlastExitMessage();
+    await tap('Administration');
+    await arrivedAt('Administration');
+  });
+
+  it('follows a change of address within the page, and back again', async () => {
+    await portal.getByRole('button', { name: 'Show tasks' }).tap();
+    await heading('Tasks').waitFor(visible);
+    await expectBackButton(true);
+    await backKey();
+    await heading('Administration').waitFor(visible);
+    await backButton().waitFor(hidden);
+  });
+
+  it('opens a link to a new window inside the app', async () => {
+    await tap('Help (new window)');
+    await arrivedAt('Help');
+    expect(context.pages()).toEqual([page]);
+    await expectBackButton(true);
+    await backKey();
+    await arrivedAt('Administration');
+  });
+
+  it("leaves a page that fails to load to the browser's own error page", async () => {
+    const errorPage = page.waitForEvent('framenavigated', (frame) =>
+      frame.url().startsWith('chrome-error://'),
+    );
+    await tap('Archive (fails to load)');
+    await errorPage;
+    await indicator().waitFor(hidden);
+    await expectBackButton(true);
+    await backKey();
+    await arrivedAt('Administration');
+  });
+
+  it("takes the browser's back button as the back key", async () => {
+    await tap('Users');
+    await arrivedAt('Users');
+    // The tab's own history would reach the frame's pages; the app steps back one page.
+    await page.goBack({ waitUntil: 'commit' });
+    await arrivedAt('Administration');
+    await expectBackButton(false);
+  });
+
+  it('asks for a second press on an exit page, and closes on one within two seconds', async () => {
+    await tap('Control home');
+    await arrivedAt('Control home');
+    await expectBackButton(false);
+
+    await backKey();
+    await exitMessage().waitFor(visible);
+    // An exit page is never stepped back from, though it has history.
+    expect(await heading('Control home').isVisible()).toBe(true);
+    await page.clock.runFor(300);
+    await page.screenshot({ path: join(OUTPUT_DIR, `exit-message-${width}.png`) });
+
+    // Past the window the message has gone, and a press shows it again.
+    await outlastExitMessage();
+    await backKey();
+    await exitMessage().waitFor(visible);
+
+    await page.clock.runFor(1999);
+    await backKey();
+    await page.getByText(/The app has closed/).waitFor(visible);
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
+
+describe('with the portal on another origin', () => {
+  it('says plainly that the preview cannot show it', async () => {
+    const context = await openPhone(browser);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The same server by another name is another origin to the browser.
+    await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
+    await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
+    await page.clock.runFor(3000);
+
+    await page
+      .getByText(`The preview cannot show the portal at ${demo.url}.`, { exact: false })
+      .waitFor({ timeout: WAIT_MS });
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'other-origin.png') });
+    await context.close();
+  });
+});

@@ -1,0 +1,88 @@
+import { useEffect } from 'react';
+
+let closed = false;
+
+/**
+ * Keeps an entry of this page's own at the end of the tab's history, so that the browser's back
+ * button steps back out of it, here, rather than through the portal frame's pages. The frame's
+ * every load adds a step after it, so it is put back after each one.
+ */
+function guardBackButton(): void {
+  if (!closed) {
+    window.history.pushState(null, '');
+  }
+}
+
+const isEscape = (event: KeyboardEvent) => event.key === 'Escape';
+
+/**
+ * The device's back key, in the browser preview: Escape, in the app or in the portal's frame,
+ * and the browser's back button. Each press runs `onBackPress` once, until the app has closed.
+ */
+export function useBackKey(onBackPress: () => void): void {
+  useEffect(() => {
+    const press = () => {
+      if (!closed) {
+        onBackPress();
+      }
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (isEscape(event)) {
+        event.preventDefault();
+        press();
+      }
+    };
+    const onNavigate = (event: NavigateEvent) => {
+      // The frame's own steps back, which the app asks for, are not the user's.
+      const backButton =
+        event.userInitiated &&
+        event.navigationType === 'traverse' &&
+        event.destination.index < (window.navigation.currentEntry?.index ?? 0);
+      if (backButton) {
+        guardBackButton();
+        press();
+      }
+    };
+    // Load events do not reach the window; the document sees a frame's in its capture phase.
+    const onFrameLoad = (event: Event) => {
+      if (!(event.target instanceof HTMLIFrameElement)) {
+        return;
+      }
+      try {
+        // Throws for a page the browser keeps from this one: another origin, an error page.
+        event.target.contentWindow?.addEventListener('keydown', onKeyDown);
+      } catch {
+        // Such a page cannot pass Escape on, so the keys come back to this one.
+        event.target.blur();
+        return;
+      }
+      guardBackButton();
+    };
+
+    guardBackButton();
+    window.addEventListener('keydown', onKeyDown);
+    window.navigation.addEventListener('navigate', onNavigate);
+    document.addEventListener('load', onFrameLoad, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.navigation.removeEventListener('navigate', onNavigate);
+      document.removeEventListener('load', onFrameLoad, true);
+    };
+  }, [onBackPress]);
+}
+
+/** A browser tab cannot be closed by its page, so the preview shows that the app has closed. */
+export function closeApp(): void {
+  closed = true;
+  const notice = document.createElement('p');
+  notice.setAttribute('role', 'status');
+  notice.textContent = 'The app has closed, as it would on the phone. Reload to start it again.';
+  Object.assign(notice.style, {
+    margin: 'auto',
+    padding: '24px',
+    font: '18px/1.5 sans-serif',
+    textAlign: 'center',
+  });
+  document.body.replaceChildren(notice);
+  document.body.style.display = 'flex';
+}

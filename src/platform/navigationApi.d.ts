@@ -1,0 +1,47 @@
+// The parts of the browser's Navigation API that the web preview uses; TypeScript's DOM types
+// do not have it yet.
+
+interface NavigationHistoryEntry {
+  readonly index: number;
+  readonly url: string | null;
+}
+
+interface NavigationDestination {
+  readonly index: number;
+  readonly url: string;
+  readonly sameDocument: boolean;
+}
+
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: NavigationDestination;
+  readonly userInitiated: boolean;
+}
+
+interface NavigationResult {
+  committed: Promise<NavigationHistoryEntry>;
+  finished: Promise<NavigationHistoryEntry>;
+}
+
+interface NavigationEventMap {
+  navigate: NavigateEvent;
+  currententrychange: Event;
+}
+
+interface Navigation extends EventTarget {
+  readonly currentEntry: NavigationHistoryEntry | null;
+  readonly canGoBack: boolean;
+  back(): NavigationResult;
+  addEventListener<K extends keyof NavigationEventMap>(
+    type: K,
+    listener: (event: NavigationEventMap[K]) => void,
+  ): void;
+  removeEventListener<K extends keyof NavigationEventMap>(
+    type: K,
+    listener: (event: NavigationEventMap[K]) => void,
+  ): void;
+}
+
+interface Window {
+  readonly navigation: Navigation;
+}

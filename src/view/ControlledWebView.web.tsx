@@ -1,0 +1,177 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type {
+  BoundWebViewController,
+  NavigationReport,
+  WebViewBinding,
+  WebViewSettings,
+} from './webViewController';
+
+type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
+type Settings = WebViewSettings & { request: NonNullable<WebViewSettings['request']> };
+
+/** The frame's window, or null where the browser keeps it from us: another origin, an error page. */
+function readableWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const view = frame.contentWindow;
+    // Reading the address is what another origin forbids.
+    return view !== null && typeof view.location.href === 'string' ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+const loadedReport = (view: Window): NavigationReport => ({
+  url: view.location.href,
+  loading: false,
+  canGoBack: view.navigation.canGoBack,
+});
+
+/** What the history will hold once a navigation that is starting commits. */
+function startedReport(view: Window, event: NavigateEvent): NavigationReport {
+  const index =
+    event.navigationType === 'traverse'
+      ? event.destination.index
+      : (view.navigation.currentEntry?.index ?? 0) + (event.navigationType === 'push' ? 1 : 0);
+  return { url: event.destination.url, loading: true, canGoBack: index > 0 };
+}
+
+/**
+ * Follows the page in the frame as the phones' web views report it. Each navigation makes a
+ * new window in the frame, so the listeners go on again with every load.
+ */
+function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
+  // The last navigation that started, to report the page by should it fail to load.
+  let started: NavigationReport | null = null;
+
+  const onLoad = () => {
+    const view = readableWindow(frame);
+    // A failed load leaves the browser's own error page, which this page may not read; the
+    // phones report a failed load as finished all the same.
+    const loaded =
+      view === null ? { ...(started ?? emptyReport), loading: false } : loadedReport(view);
+    binding.loadProgressed(1, loaded);
+    binding.loadEnded(loaded);
+    if (view === null) {
+      return;
+    }
+    view.navigation.addEventListener('navigate', (event) => {
+      // A move within the page (pushState, a fragment) loads nothing; it is reported once made.
+      if (!event.destination.sameDocument) {
+        started = startedReport(view, event);
+        binding.loadStarted(started);
+      }
+    });
+    view.navigation.addEventListener('currententrychange', () => {
+      binding.loadEnded(loadedReport(view));
+    });
+    // A link to a new window opens in this same frame, as the app does on the phones.
+    view.document.addEventListener(
+      'click',
+      (event) => {
+        // The frame's elements are of its own window's classes, so no instanceof here.
+        const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+        if (link && opensNewWindow(link.target)) {
+          event.preventDefault();
+          binding.newWindowRequested(link.href);
+        }
+      },
+      true,
+    );
+  };
+
+  binding.bind({
+    goBack: () => {
+      const view = readableWindow(frame);
+      if (view !== null) {
+        // The frame's own history: history.back() would walk the whole tab's.
+        view.navigation.back();
+      } else {
+        // From an error page only the tab can step back, and its last step is the frame's.
+        window.history.back();
+      }
+    },
+    reload: () => readableWindow(frame)?.location.reload(),
+  });
+  frame.addEventListener('load', onLoad);
+  return () => {
+    frame.removeEventListener('load', onLoad);
+    binding.bind(null);
+  };
+}
+
+const emptyReport: NavigationReport = { url: '', loading: false, canGoBack: false };
+
+const opensNewWindow = (target: string) =>
+  target !== '' && !['_self', '_parent', '_top'].includes(target.toLowerCase());
+
+/** The frame, made with the first request; each later request navigates it again. */
+function PortalFrame({ binding, settings }: { binding: WebViewBinding; settings: Settings }) {
+  const { request } = settings;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [firstRequest] = useState(request);
+
+  useEffect(() => {
+    const element = frame.current;
+    return element === null ? undefined : followFrame(element, binding);
+  }, [binding]);
+
+  useEffect(() => {
+    // Set even when the address is the same, so that a repeated request loads again.
+    if (frame.current !== null && request !== firstRequest) {
+      frame.current.src = request.uri;
+    }
+  }, [request, firstRequest]);
+
+  return (
+    <iframe
+      ref={frame}
+      src={firstRequest.uri}
+      title="Portal"
+      // A frame can only be kept from running scripts as a whole, by its sandbox.
+      sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+      style={frameStyle}
+    />
+  );
+}
+
+/**
+ * The web preview's web view: the portal in a frame. Only a portal served from the preview's
+ * own origin can be followed; any other is named plainly instead of being half shown.
+ */
+export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
+  const { binding } = controller;
+  const settings = useSyncExternalStore(binding.subscribe, binding.settings);
+  const [origin] = useState(() => window.location.origin);
+
+  if (settings.request === null) {
+    return null;
+  }
+  const { request } = settings;
+  const portalOrigin = new URL(request.uri).origin;
+  if (portalOrigin !== origin) {
+    return (
+      <View style={[style, styles.notice]}>
+        <Text style={styles.noticeText}>
+          The preview cannot show the portal at {portalOrigin}. A page can follow the pages in its
+          frame only on its own origin, and this preview is on {origin}. Run “npm run demo” for the
+          preview with the demo portal.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <PortalFrame binding={binding} settings={{ ...settings, request }} />
+    </View>
+  );
+});
+
+const frameStyle: CSSProperties = { border: 0, flex: 1, width: '100%' };
+
+const styles = StyleSheet.create({
+  // Above the middle, where the loading indicator turns.
+  notice: { padding: 24 },
+  noticeText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});
