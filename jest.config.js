@@ -1,4 +1,11 @@
-// Every test runs twice, once as on iOS and once as on Android.
+// Tests that need React Native run twice, once as on iOS and once as on Android; those of the
+// build and its tooling (app config, native projects, scripts, demo server) run once, in Node.
+const NODE_TESTS = [
+  '<rootDir>/*.test.ts',
+  '<rootDir>/scripts/**/*.test.[jt]s',
+  '<rootDir>/demo/**/*.test.[jt]s',
+];
+
 const platformProject = (platform) => {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const assetPattern = Object.keys(preset.transform).find((pattern) =>
@@ -7,11 +14,16 @@ const platformProject = (platform) => {
   return {
     preset: `jest-expo/${platform}`,
     displayName: platform,
+    testMatch: ['<rootDir>/src/**/*.test.*'],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };
 };
 
 module.exports = {
-  projects: [platformProject('ios'), platformProject('android')],
+  projects: [
+    platformProject('ios'),
+    platformProject('android'),
+    { displayName: 'node', testEnvironment: 'node', testMatch: NODE_TESTS },
+  ],
 };
