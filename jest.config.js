@@ -14,7 +14,7 @@ const platformProject = (platform) => {
   return {
     preset: `jest-expo/${platform}`,
     displayName: platform,
-    testMatch: ['<rootDir>/src/**/*.test.*'],
+    testMatch: [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };
