@@ -34,32 +34,104 @@ function portalAddressError(problem: string): Error {
   return new Error(`${PORTAL_BASE_URL_SETTING} ${problem}.`);
 }
 
+const EXAMPLE = 'such as https://portal.example.com';
+const DEFAULT_PORTS: Record<string, string> = { https: '443', http: '80' };
+// Unicode's controls, format characters (U+200B, U+00AD) and separators: a parser drops or
+// mistakes them, and a reader cannot see them.
+const SPACE_OR_INVISIBLE = /[\s\p{C}\p{Z}]/u;
+const NON_ASCII = /[^\x21-\x7e]/;
+const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+// A last label a URL parser reads as a number, turning the host into an IPv4 address.
+const NUMERIC_LABEL = /^(?:\d+|0x[0-9a-f]*)$/i;
+const IPV4_PART = /^(?:0|[1-9]\d{0,2})$/;
+const PORT = /^[1-9]\d{0,4}$/;
+
+const isDottedDecimal = (host: string) => {
+  const parts = host.split('.');
+  return parts.length === 4 && parts.every((part) => IPV4_PART.test(part) && Number(part) <= 255);
+};
+
+/** The problem with a host that is not an IPv6 address, or null when it is a plain one. */
+function dnsOrIpv4HostProblem(host: string): string | null {
+  if (host === '') {
+    return `must be an absolute address with a host, ${EXAMPLE}`;
+  }
+  if (NON_ASCII.test(host)) {
+    return 'must have an ASCII host: write an international name in its xn-- form (punycode)';
+  }
+  if (host.length > 253) {
+    return 'must have a host of at most 253 characters';
+  }
+  if (host.endsWith('.')) {
+    return 'must not end its host with a dot';
+  }
+  const labels = host.split('.');
+  if (labels.includes('')) {
+    return 'must not have an empty label in its host (a dot at the start, or two together)';
+  }
+  if (NUMERIC_LABEL.test(labels[labels.length - 1] ?? '')) {
+    if (isDottedDecimal(host)) {
+      return null;
+    }
+    return labels.every((label) => NUMERIC_LABEL.test(label))
+      ? 'must write an IPv4 host as four numbers from 0 to 255 without leading zeros, such as 192.0.2.1'
+      : 'must not end its host name in a number, which browsers read as an IPv4 address';
+  }
+  for (const label of labels) {
+    if (label.length > 63) {
+      return 'must not have a host label longer than 63 characters';
+    }
+    if (!DNS_LABEL.test(label)) {
+      return /^[a-z0-9-]+$/i.test(label)
+        ? 'must not start or end a label of its host with a hyphen'
+        : 'must have a host of letters, digits, hyphens and dots only';
+    }
+  }
+  return null;
+}
+
+/** The problem with a bracketed IPv6 host, or null when it is in the parser's own form. */
+function ipv6HostProblem(host: string): string | null {
+  if (host.includes('%')) {
+    return 'must not give an IPv6 zone';
+  }
+  let parsed: string | undefined;
+  try {
+    parsed = new URL(`http://${host}`).hostname;
+  } catch {
+    // Not an address at all; the message below says what is expected.
+  }
+  return parsed === host
+    ? null
+    : 'must write an IPv6 host in brackets, in its shortest form, such as [2001:db8::1]';
+}
+
 /**
  * Checks the portal's base address and returns it in the form the web view reports addresses
- * in: lower-case scheme and host, no default port, no trailing "/". The value is never repeated
- * in an error, as it may hold a password.
+ * in: lower-case scheme and host, no default port, no trailing "/". Only a value already in
+ * that form is accepted, apart from letter case, a trailing "/" and a default port: a parser
+ * would tidy anything else into an address other than the one written. The value is never
+ * repeated in an error, as it may hold a password.
  */
 export function normalizePortalBaseUrl(value: string): string {
-  // The parser would quietly drop these; a value that holds them is not the address meant.
-  if (/[\s\u0000-\u001f\u007f]/.test(value)) {
-    throw portalAddressError('must not contain spaces or control characters');
+  if (SPACE_OR_INVISIBLE.test(value)) {
+    throw portalAddressError('must not contain spaces, control characters or invisible characters');
   }
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw portalAddressError('must be an absolute address, such as https://portal.example.com');
+  // Browsers read it as "/", which moves the host's end.
+  if (value.includes('\\')) {
+    throw portalAddressError('must not contain a backslash');
   }
-  // Read from the text as written, since the parser tidies paths such as "/." away.
-  const [, authority = '', path = ''] =
-    /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/i.exec(value) ?? [];
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+  const [, rawScheme, afterScheme = ''] = /^([a-z][a-z0-9+.-]*):(.*)$/i.exec(value) ?? [];
+  if (rawScheme === undefined) {
+    throw portalAddressError(`must be an absolute address, ${EXAMPLE}`);
+  }
+  const scheme = rawScheme.toLowerCase();
+  if (scheme !== 'https' && scheme !== 'http') {
     throw portalAddressError('must use https');
   }
+  const [, authority = '', path = ''] = /^\/\/([^/?#]*)([^?#]*)/.exec(afterScheme) ?? [];
   if (authority === '') {
-    throw portalAddressError(
-      'must be an absolute address with a host, such as https://portal.example.com',
-    );
+    throw portalAddressError(`must be an absolute address with a host, ${EXAMPLE}`);
   }
   if (authority.includes('@')) {
     throw portalAddressError('must not contain a user name or password');
@@ -73,12 +145,37 @@ export function normalizePortalBaseUrl(value: string): string {
   if (path !== '' && path !== '/') {
     throw portalAddressError('must not have a path: give the portal address alone');
   }
-  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.includes(url.hostname)) {
+
+  // An IPv6 host holds colons of its own, inside its brackets.
+  const [, rawHost = authority, port] = /^(\[[^\]]*\]|[^[:]*)(?::(.*))?$/.exec(authority) ?? [];
+  const host = rawHost.toLowerCase();
+  const hostProblem = host.startsWith('[') ? ipv6HostProblem(host) : dnsOrIpv4HostProblem(host);
+  if (hostProblem !== null) {
+    throw portalAddressError(hostProblem);
+  }
+  if (port !== undefined && !(PORT.test(port) && Number(port) <= 65535)) {
+    throw portalAddressError('must have a port from 1 to 65535, written without leading zeros');
+  }
+  if (scheme === 'http' && !LOOPBACK_HOSTS.includes(host)) {
     throw portalAddressError(
-      'must use https: plain http is accepted only for localhost, 127.0.0.1 and [::1]',
+      'must use https: plain http is accepted only for localhost, 127.0.0.1 and [::1], written exactly so',
     );
   }
-  return url.origin;
+
+  const plain = `${scheme}://${host}${port === undefined || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`}`;
+  // The parser refuses an xn-- label that is not valid punycode; it must agree with the rest.
+  let parsedOrigin: string | undefined;
+  try {
+    parsedOrigin = new URL(plain).origin;
+  } catch {
+    // Reported below.
+  }
+  if (parsedOrigin !== plain) {
+    throw portalAddressError(
+      'must have a host whose xn-- labels are valid punycode of an international name',
+    );
+  }
+  return plain;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

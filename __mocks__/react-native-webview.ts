@@ -1,1 +1,0 @@
-export { WebView, default } from '../jest/fakeWebView';
