@@ -199,8 +199,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: APP_ID,
-    // The web view's cookies hold the portal session; they stay on the device.
+    // The web view's cookies hold the portal session; they stay on the device (cloud backup
+    // here, device-to-device transfer in plugins/withNoDataExtraction).
     allowBackup: false,
+    // The template's, and no part of the app uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: launchScreen.backgroundColor,
@@ -218,6 +225,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withEnglishOnly',
     ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
+    './plugins/withNoDataExtraction',
+    './plugins/withLegacyDownloadPermission',
   ],
   extra: {
     // Checked here, so that `expo start`, `expo export` and every build stop on a bad address.
