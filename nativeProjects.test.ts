@@ -1,55 +1,103 @@
 import { execFile } from 'child_process';
+import { cp, mkdir, mkdtemp, readFile, rm, symlink } from 'fs/promises';
+import { createRequire } from 'module';
+import { tmpdir } from 'os';
+import { dirname, join } from 'path';
 import { promisify } from 'util';
 
-// The native projects are generated from app.config.ts and never committed; this reads what
-// prebuild would write into them, without network, as `expo config --type introspect` shows it.
-type Element = { $?: Record<string, string> } & { [child: string]: Element[] | undefined };
-type Introspected = {
-  _internal: {
-    modResults: {
-      android: {
-        manifest: { manifest: Element };
-        strings: { resources: { string?: (Element & { _?: string })[] } };
-      };
-      ios: { infoPlist: Record<string, unknown> };
-    };
-  };
+import { XML } from 'expo/config-plugins';
+
+// The native projects are generated from app.config.ts and never committed. This generates them
+// as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
+// project it runs in), and reads the files it writes.
+
+// The SDK's own template, pinned so that a new release of it cannot change what is checked.
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// What app.config.ts reads, and the images and plugins it names.
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'src',
+];
+
+// Read with the plist module that Expo's config plugins write Info.plist with.
+const configPlugins = createRequire(require.resolve('expo/package.json')).resolve(
+  '@expo/config-plugins/package.json',
+);
+const plist: { parse(xml: string): Record<string, unknown> } =
+  createRequire(configPlugins)('@expo/plist').default;
+
+type Element = { $?: Record<string, string>; _?: string } & {
+  [child: string]: Element[] | undefined;
 };
 
-let android: Introspected['_internal']['modResults']['android'];
+let projectCopy: string;
+let manifest: Element | undefined;
+let strings: Element | undefined;
 let infoPlist: Record<string, unknown>;
 
+/** The root element of an XML file of the generated projects. */
+async function readXml(path: string, root: string): Promise<Element | undefined> {
+  const document = await XML.readXMLAsync({ path: join(projectCopy, path) });
+  return (document as Record<string, Element | undefined>)[root];
+}
+
 beforeAll(async () => {
-  // The default portal address, as in the app config's own tests; the declarations do not
+  projectCopy = await mkdtemp(join(tmpdir(), 'portal-admin-prebuild-'));
+  for (const file of PROJECT_FILES) {
+    await mkdir(dirname(join(projectCopy, file)), { recursive: true });
+    await cp(join(__dirname, file), join(projectCopy, file), { recursive: true });
+  }
+  await symlink(join(__dirname, 'node_modules'), join(projectCopy, 'node_modules'), 'dir');
+
+  // The default portal address, as in the app config's own tests; the native settings do not
   // depend on it.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.PORTAL_BASE_URL;
-  const { stdout } = await promisify(execFile)(
+  await promisify(execFile)(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-    { cwd: __dirname, env },
+    [
+      require.resolve('expo/bin/cli'),
+      'prebuild',
+      '--no-install',
+      '--platform',
+      'all',
+      '--template',
+      TEMPLATE,
+    ],
+    { cwd: projectCopy, env },
   );
-  const introspected: Introspected = JSON.parse(stdout);
-  ({
-    android,
-    ios: { infoPlist },
-  } = introspected._internal.modResults);
-}, 120_000);
+
+  manifest = await readXml('android/app/src/main/AndroidManifest.xml', 'manifest');
+  strings = await readXml('android/app/src/main/res/values/strings.xml', 'resources');
+  infoPlist = plist.parse(await readFile(join(projectCopy, 'ios/PortalAdmin/Info.plist'), 'utf8'));
+}, 300_000);
+
+afterAll(async () => {
+  if (projectCopy !== undefined) {
+    await rm(projectCopy, { recursive: true, force: true });
+  }
+});
 
 const children = (element: Element | undefined, name: string): Element[] => element?.[name] ?? [];
-const attribute = (element: Element, name: string) => element.$?.[`android:${name}`];
+const attribute = (element: Element | undefined, name: string) => element?.$?.[`android:${name}`];
 
 describe('Android manifest', () => {
-  const manifest = () => android.manifest.manifest;
+  const application = () => children(manifest, 'application')[0];
   const queriedIntents = () =>
-    children(manifest(), 'queries')
+    children(manifest, 'queries')
       .flatMap((queries) => children(queries, 'intent'))
       .map((intent) => ({
         actions: children(intent, 'action').map((action) => attribute(action, 'name')),
         schemes: children(intent, 'data').map((data) => attribute(data, 'scheme')),
       }));
-  const permissions = () =>
-    children(manifest(), 'uses-permission').map((permission) => attribute(permission, 'name'));
+  const permissions = (name: string) =>
+    children(manifest, 'uses-permission')
+      .filter((permission) => attribute(permission, 'name') === `android.permission.${name}`)
+      .map((permission) => permission.$);
 
   it.each(['tel', 'mailto', 'sms', 'geo'])(
     'lets the app see the apps that view %s links',
@@ -68,20 +116,61 @@ describe('Android manifest', () => {
     });
   });
 
-  // The web view asks for it before a download on Android 9 and older.
-  it('may write downloads to shared storage', () => {
-    expect(permissions()).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+  // The web view asks for it before a download on Android 9 and older; the replace keeps the
+  // limit when a library's manifest declares it up to a later version.
+  it('may write downloads to shared storage up to Android 9 only', () => {
+    expect(permissions('WRITE_EXTERNAL_STORAGE')).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
   });
 
   // Once declared, the web view leaves the camera out of the file chooser until it is granted.
   it('does not ask for the camera itself', () => {
-    expect(permissions()).not.toContain('android.permission.CAMERA');
+    expect(permissions('CAMERA')).toEqual([]);
+  });
+
+  // A removal, not an absence: the build merges libraries' manifests, which may declare them.
+  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'])(
+    'removes %s, which the app never uses',
+    (name) => {
+      expect(permissions(name)).toEqual([
+        { 'android:name': `android.permission.${name}`, 'tools:node': 'remove' },
+      ]);
+    },
+  );
+
+  it('keeps the session out of cloud backup and of a transfer to a new device', async () => {
+    expect(attribute(application(), 'allowBackup')).toBe('false');
+    expect(attribute(application(), 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const everyDomain = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ].map((domain) => ({ $: { domain } }));
+    const rules = await readXml(
+      'android/app/src/main/res/xml/data_extraction_rules.xml',
+      'data-extraction-rules',
+    );
+    expect(rules).toEqual({
+      'cloud-backup': [{ exclude: everyDomain }],
+      'device-transfer': [{ exclude: everyDomain }],
+    });
   });
 
   it('keeps the activity in portrait and the system UI light', () => {
-    const [mainActivity] = children(children(manifest(), 'application')[0], 'activity');
-    expect(mainActivity && attribute(mainActivity, 'screenOrientation')).toBe('portrait');
-    const style = android.strings.resources.string?.find(
+    const [mainActivity] = children(application(), 'activity');
+    expect(attribute(mainActivity, 'screenOrientation')).toBe('portrait');
+    const style = children(strings, 'string').find(
       (string) => string.$?.name === 'expo_system_ui_user_interface_style',
     );
     expect(style?._).toBe('light');
@@ -104,5 +193,13 @@ describe('iOS Info.plist', () => {
       'UIInterfaceOrientationPortrait',
     ]);
     expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+  });
+
+  // Plain http reaches only the local network, where a development portal runs.
+  it('loads plain http from the local network alone', () => {
+    expect(infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
   });
 });
