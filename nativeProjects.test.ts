@@ -11,16 +11,16 @@ import { XML } from 'expo/config-plugins';
 // as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
 // project it runs in), and reads the files it writes.
 
-// The SDK's own template, pinned so that a new release of it cannot change what is checked.
+// The template prebuild takes for SDK 56 (its sdk-56 release), pinned so that a new release of
+// it cannot change what is checked.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 // What app.config.ts reads, and the images and plugins it names.
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',
-  'tsconfig.json',
   'assets',
   'plugins',
-  'src',
+  'src/theme/launchScreen.json',
 ];
 
 // Read with the plist module that Expo's config plugins write Info.plist with.
