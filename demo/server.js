@@ -2,6 +2,10 @@
 /**
  * The demo server: the web preview's build at "/" and the demo portal at its own paths, from
  * one origin, so that the preview's frame may follow the portal's pages. Loopback only.
+ *
+ * Any web page the developer visits can send it requests, so it answers only to its own
+ * names, takes only the methods its pages use, and refuses what it cannot read rather than
+ * falling over.
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -9,6 +13,7 @@ const path = require('node:path');
 
 const HOST = '127.0.0.1';
 const PORTAL_DIR = path.join(__dirname, 'portal');
+const NOT_FOUND_PAGE = path.join(PORTAL_DIR, 'not-found.html');
 /** Long enough for the app's loading indicator to be seen. */
 const SLOW_PAGE_DELAY_MS = 1500;
 
@@ -37,10 +42,33 @@ const PORTAL_PAGES = {
   '/portal/portal.css': 'portal.css',
 };
 
+const READ_METHODS = ['GET', 'HEAD'];
+/** Paths that a demo page's form posts to; every other path is read only. */
+const FORM_PATHS = new Set(['/Admin/AdminLogIn']);
+
+// A path as RFC 3986 writes one: segments of unreserved characters, sub-delimiters, ":", "@"
+// and well-formed escapes. Anything else is refused: no page of the demo needs it.
+const PLAIN_PATH = /^(?:\/(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})*)+$/;
+// Control characters, NUL among them, have no place in a path, escaped or not.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+function sendText(response, status, text, headers = {}) {
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(`${text}\n`);
+}
+
 function sendFile(response, file, status = 200) {
   fs.readFile(file, (error, body) => {
     if (error) {
-      sendFile(response, path.join(PORTAL_DIR, 'not-found.html'), 404);
+      if (file === NOT_FOUND_PAGE) {
+        sendText(response, 500, 'The demo portal cannot read its own pages.');
+      } else {
+        sendFile(response, NOT_FOUND_PAGE, 404);
+      }
       return;
     }
     const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
@@ -50,26 +78,57 @@ function sendFile(response, file, status = 200) {
   });
 }
 
-/** A file of the web build, or null for a path that leads out of it or cannot be read. */
-function webBuildFile(webRoot, pathname) {
-  let relative;
-  try {
-    relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname);
-  } catch {
+/**
+ * The decoded path of a request's target, or null when the target is not a plain path with
+ * an optional query, or its path does not decode to text without control characters. The
+ * query is never read, so it is left as the browser sent it.
+ */
+function requestPath(target) {
+  const raw = typeof target === 'string' ? target.split('?', 1)[0] : '';
+  if (!PLAIN_PATH.test(raw)) {
     return null;
   }
-  const file = path.join(webRoot, relative);
+  let decoded;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // An escape that is not UTF-8.
+    return null;
+  }
+  return CONTROL_CHARACTER.test(decoded) ? null : decoded;
+}
+
+/** A file of the web build, or null for a path that leads out of it. */
+function webBuildFile(webRoot, pathname) {
+  const file = path.join(webRoot, pathname === '/' ? 'index.html' : pathname);
   return file.startsWith(webRoot + path.sep) ? file : null;
 }
 
-function handle(webRoot, request, response) {
-  const { pathname } = new URL(request.url ?? '/', `http://${HOST}`);
+function handle({ webRoot, hosts }, request, response) {
+  // A page elsewhere may reach this server under a name of its own (DNS rebinding); it
+  // answers to its loopback names only.
+  if (!hosts.has(String(request.headers.host ?? '').toLowerCase())) {
+    sendText(response, 421, 'This server answers only to its own loopback address.');
+    return;
+  }
+  const pathname = requestPath(request.url);
+  if (pathname === null) {
+    sendText(response, 400, 'Malformed address.');
+    return;
+  }
+  const methods = FORM_PATHS.has(pathname) ? [...READ_METHODS, 'POST'] : READ_METHODS;
+  if (!methods.includes(request.method ?? '')) {
+    sendText(response, 405, 'Method not allowed.', { Allow: methods.join(', ') });
+    return;
+  }
 
   if (pathname === '/admin/slow') {
-    setTimeout(
+    const timer = setTimeout(
       () => sendFile(response, path.join(PORTAL_DIR, 'monthly-report.html')),
       SLOW_PAGE_DELAY_MS,
     );
+    // A reader that gives up, or a server that stops, leaves no timer behind.
+    response.once('close', () => clearTimeout(timer));
   } else if (pathname === '/Admin/AdminLogIn' && request.method === 'POST') {
     // Signing in answers with a redirect away from the root page.
     request.resume();
@@ -82,7 +141,7 @@ function handle(webRoot, request, response) {
     sendFile(response, path.join(PORTAL_DIR, PORTAL_PAGES[pathname]));
   } else {
     const file = webBuildFile(webRoot, pathname);
-    sendFile(response, file ?? path.join(PORTAL_DIR, 'not-found.html'), file ? 200 : 404);
+    sendFile(response, file ?? NOT_FOUND_PAGE, file ? 200 : 404);
   }
 }
 
@@ -93,13 +152,22 @@ function handle(webRoot, request, response) {
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 function startDemoServer({ port, webRoot }) {
-  const root = path.resolve(webRoot);
-  const server = http.createServer((request, response) => handle(root, request, response));
+  const site = { webRoot: path.resolve(webRoot), hosts: new Set() };
+  const server = http.createServer((request, response) => handle(site, request, response));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
+      server.off('error', reject);
+      // Refused connections and the like after start-up are reported, not thrown.
+      server.on('error', (error) => console.error(`Demo server: ${error.message}`));
       const address = server.address();
       const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+      const names = [HOST, 'localhost'];
+      site.hosts = new Set(names.map((name) => `${name}:${actualPort}`));
+      if (actualPort === 80) {
+        // Browsers leave out the default port.
+        names.forEach((name) => site.hosts.add(name));
+      }
       resolve({
         url: `http://${HOST}:${actualPort}`,
         close: () =>

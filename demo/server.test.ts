@@ -1,0 +1,207 @@
+/**
+ * The demo server over real sockets, with the requests a hostile page or a careless client
+ * can send it. Requests are written by hand, so that nothing tidies them on the way.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startDemoServer } from './server';
+
+let demo: { url: string; close: () => Promise<void> };
+let webRoot: string;
+let port: number;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'demo-server-test-'));
+  writeFileSync(join(webRoot, 'index.html'), '<title>The preview</title>');
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', 'entry.js'), 'console.log("preview");');
+  demo = await startDemoServer({ port: 0, webRoot });
+  port = Number(new URL(demo.url).port);
+});
+
+afterAll(async () => {
+  await demo?.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+type Answer = { status: number | null; headers: string; body: string };
+
+/** Sends `head` (and `body`) as written, and reads the whole answer. */
+function exchange(head: string, body = ''): Promise<Answer> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // A connection the server drops is an answer too: an empty one.
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const split = text.indexOf('\r\n\r\n');
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(text)?.[1];
+      resolve({
+        status: status === undefined ? null : Number(status),
+        headers: split < 0 ? text : text.slice(0, split),
+        body: split < 0 ? '' : text.slice(split + 4),
+      });
+    });
+    // Written, not ended: a browser never half-closes, and the server takes a half-closed
+    // connection as given up. Every request here asks the server to close.
+    socket.write(head + body);
+  });
+}
+
+function request(method: string, target: string, host = `127.0.0.1:${port}`) {
+  const body = method === 'POST' ? 'user=demo' : '';
+  const length = body ? `Content-Length: ${body.length}\r\n` : '';
+  return exchange(
+    `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\n${length}Connection: close\r\n\r\n`,
+    body,
+  );
+}
+
+describe('what it serves', () => {
+  it.each([
+    ['the preview at "/"', 'GET', '/', 200, 'The preview'],
+    ['a file of the preview', 'GET', '/_expo/entry.js', 200, 'console.log'],
+    ['a portal page', 'GET', '/admin', 200, 'Administration'],
+    ['a portal page with a query', 'GET', '/admin?tab=2&q=%zz', 200, 'Administration'],
+    ['a missing page', 'GET', '/admin/nope', 404, 'Not found'],
+    ['a path of an empty segment and an escape', 'GET', '//%25', 404, 'Not found'],
+    ['an escaped way out of the build', 'GET', '/%2e%2e/%2e%2e/etc/passwd', 404, 'Not found'],
+    ['a folder of the build', 'GET', '/_expo', 404, 'Not found'],
+  ])('%s', async (_name, method, target, status, text) => {
+    const answer = await request(method, target);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(text);
+  });
+
+  it('answers HEAD as GET, without the page', async () => {
+    const answer = await request('HEAD', '/admin');
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatch(/^Content-Type: text\/html/im);
+    expect(answer.body).toBe('');
+  });
+
+  it('takes the sign-in form and redirects to the welcome page', async () => {
+    const answer = await request('POST', '/Admin/AdminLogIn');
+    expect(answer.status).toBe(303);
+    expect(answer.headers).toMatch(/^Location: \/admin\/welcome$/im);
+  });
+});
+
+describe('what it refuses', () => {
+  it.each([
+    ['an escaped NUL', '/%00'],
+    ['an escaped line break', '/admin%0a'],
+    ['a bracket in the path', '//[/x'],
+    ['a cut-off escape', '/admin%2'],
+    ['an escape that is no hex', '/%zz'],
+    ['an escape that is not UTF-8', '/%C3'],
+    ['a fragment', '/admin#top'],
+    ['a backslash', '/admin\\users'],
+    ['a full address', 'http://127.0.0.1/admin'],
+    ['an asterisk', '*'],
+  ])('a malformed address, %s, with 400', async (_name, target) => {
+    const answer = await request('GET', target);
+    expect(answer.status).toBe(400);
+  });
+
+  it('a raw NUL in the request line, with 400', async () => {
+    const answer = await exchange(`GET /ad\0min HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ['POST', '/admin', 'GET, HEAD'],
+    ['POST', '/', 'GET, HEAD'],
+    ['PUT', '/admin/users', 'GET, HEAD'],
+    ['DELETE', '/Admin/AdminLogIn', 'GET, HEAD, POST'],
+    ['OPTIONS', '/admin', 'GET, HEAD'],
+    ['PATCH', '/Admin/AdminLogIn', 'GET, HEAD, POST'],
+  ])('%s %s with 405, allowing %s', async (method, target, allowed) => {
+    const answer = await request(method, target);
+    expect(answer.status).toBe(405);
+    expect(answer.headers).toMatch(new RegExp(`^Allow: ${allowed}$`, 'im'));
+  });
+
+  it.each([
+    ['another name', () => `portal.attacker.example:${port}`],
+    ['its address without the port', () => '127.0.0.1'],
+    ['its address at another port', () => `127.0.0.1:${port + 1}`],
+    ['a name that ends like it', () => `evil-localhost:${port}`],
+    ['localhost with a trailing dot', () => `localhost.:${port}`],
+  ])('a Host of %s, with 421', async (_name, host) => {
+    const answer = await request('GET', '/admin', host());
+    expect(answer.status).toBe(421);
+    expect(answer.body).not.toContain('Administration');
+  });
+
+  it('a request without a Host, with 421', async () => {
+    const answer = await exchange('GET /admin HTTP/1.0\r\n\r\n');
+    expect(answer.status).toBe(421);
+  });
+
+  it.each([['localhost'], ['LOCALHOST'], ['127.0.0.1']])(
+    'but takes a Host of %s at its port',
+    async (name) => {
+      const answer = await request('GET', '/admin', `${name}:${port}`);
+      expect(answer.status).toBe(200);
+    },
+  );
+});
+
+it('stays up through a burst of hostile and ordinary requests, and answers afterwards', async () => {
+  const kinds: [() => Promise<Answer>, number | null][] = [
+    [() => request('GET', '/%00'), 400],
+    [() => request('GET', '//%25'), 404],
+    [() => request('GET', '//[/x'), 400],
+    [() => request('POST', '/admin'), 405],
+    [() => request('GET', '/admin', 'rebound.example'), 421],
+    [() => request('GET', '/admin'), 200],
+    [() => request('GET', '/'), 200],
+    [() => request('POST', '/Admin/AdminLogIn'), 303],
+    // The page that fails to load drops the connection unanswered.
+    [() => request('GET', '/admin/broken'), null],
+  ];
+  const burst = Array.from({ length: 360 }, (_, index) => kinds[index % kinds.length]!);
+  const answers = await Promise.all(burst.map(([send]) => send()));
+  expect(answers.map((answer) => answer.status)).toEqual(burst.map(([, status]) => status));
+
+  const after = await request('GET', '/admin');
+  expect(after.status).toBe(200);
+  expect(after.body).toContain('Administration');
+});
+
+it('lets a reader give up on the slow page, and stops without waiting for it', async () => {
+  const gaveUp = new Promise<void>((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(`GET /admin/slow HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+      setTimeout(() => socket.destroy(), 50);
+    });
+    socket.on('close', () => resolve());
+  });
+  await gaveUp;
+  expect((await request('GET', '/admin')).status).toBe(200);
+
+  // A second server, stopped while its slow page is still being awaited.
+  const other = await startDemoServer({ port: 0, webRoot });
+  const otherPort = Number(new URL(other.url).port);
+  const pending = new Promise<string>((resolve) => {
+    const socket = connect(otherPort, '127.0.0.1', () =>
+      socket.write(`GET /admin/slow HTTP/1.1\r\nHost: 127.0.0.1:${otherPort}\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(text));
+  });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const started = Date.now();
+  await other.close();
+  expect(await pending).toBe('');
+  // Well short of the slow page's delay.
+  expect(Date.now() - started).toBeLessThan(1000);
+});
