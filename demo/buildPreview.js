@@ -6,10 +6,11 @@ const PROJECT_ROOT = path.join(__dirname, '..');
 
 /**
  * Exports the app's web build into `outputDir`, pointed at the portal at `portalBaseUrl`.
- * @param {{ portalBaseUrl: string, outputDir: string, quiet?: boolean }} options
+ * Aborting `signal` stops the build; the promise settles once it has stopped.
+ * @param {{ portalBaseUrl: string, outputDir: string, quiet?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
-function buildWebPreview({ portalBaseUrl, outputDir, quiet = false }) {
+function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   // The address is inlined into the bundle, which Metro's cache would otherwise keep from an
   // earlier build.
@@ -20,10 +21,24 @@ function buildWebPreview({ portalBaseUrl, outputDir, quiet = false }) {
       env: { ...process.env, PORTAL_BASE_URL: portalBaseUrl, CI: '1' },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
-    build.once('error', reject);
-    build.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web build failed (exit code ${code}).`)),
-    );
+    const stop = () => build.kill('SIGTERM');
+    signal?.addEventListener('abort', stop, { once: true });
+    if (signal?.aborted) {
+      stop();
+    }
+    build.once('error', (error) => {
+      signal?.removeEventListener('abort', stop);
+      reject(error);
+    });
+    build.once('exit', (code, killedBy) => {
+      signal?.removeEventListener('abort', stop);
+      if (code === 0) {
+        resolve();
+      } else {
+        const how = killedBy ? `stopped by ${killedBy}` : `exit code ${code}`;
+        reject(new Error(`The web build failed (${how}).`));
+      }
+    });
   });
 }
 
