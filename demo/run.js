@@ -35,7 +35,8 @@ function listenProblem(error, port) {
 }
 
 async function main() {
-  const port = demoPort(process.env.DEMO_PORT);
+  // An empty DEMO_PORT counts as unset.
+  const port = demoPort(process.env.DEMO_PORT || undefined);
   if (process.env.PORTAL_BASE_URL) {
     console.log(
       'PORTAL_BASE_URL is not used by npm run demo: the demo serves its own portal, beside the app.',
