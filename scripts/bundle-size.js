@@ -1,17 +1,22 @@
-// `npm run size`: bundles the app for Android and iOS as a store build does, prints what each
-// platform ships by kind, and fails when one of them is over the budget. Our own images are
-// left out of the budget, so that the splash pictures can change without touching it.
+// `npm run size`: bundles the app for Android and iOS, compiles each bundle as an Android release
+// build does, prints what each platform ships by kind, and fails when one of them is over the
+// budget. Our own images are left out of the budget, so that the splash pictures can change
+// without touching it.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-// 1.7 times a bare Expo app that shows only a web view.
-const BUDGET_BYTES = 2_700_000;
+// About 1.14 times a bare Expo app that shows only a web view, counted the same way.
+const BUDGET_BYTES = 1_450_000;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
 const IMAGE_EXTS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
+
+// The React Native Gradle plugin's default hermesc flags: with a source map asked for, the debug
+// information goes into the map, not into the bytecode that ships.
+const RELEASE_HERMESC_FLAGS = ['-O', '-output-source-map'];
 
 /**
  * The kind of one shipped file: the bundle, or an asset with its extension and the file it was
@@ -39,8 +44,40 @@ function measure(files, ourAssetsDir) {
   return { bytesByKind, total, budgeted, overBudget: budgeted > BUDGET_BYTES };
 }
 
-/** The bundle and assets that one platform ships; the export's own metadata ships in no build. */
-function shippedFiles(exportDir, platform) {
+/** hermesc in the hermes-compiler package, for the hosts that the Gradle plugin knows. */
+function hermescPath(compilerDir, platform, arch) {
+  const bin = {
+    darwin: ['osx-bin', 'hermesc'],
+    win32: ['win64-bin', 'hermesc.exe'],
+    linux: arch === 'x64' ? ['linux64-bin', 'hermesc'] : undefined,
+  }[platform];
+  if (bin === undefined) {
+    throw new Error(`hermes-compiler ships no hermesc for ${platform} on ${arch}`);
+  }
+  return path.join(compilerDir, 'hermesc', ...bin);
+}
+
+/** Compiles a bundle with the Gradle plugin's hermesc command line; returns the bytecode's size. */
+function compileAsRelease(hermesc, bundle, bytecode) {
+  const compiled = spawnSync(
+    hermesc,
+    [
+      ...['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle],
+      ...RELEASE_HERMESC_FLAGS,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (compiled.status !== 0) {
+    throw new Error(`hermesc could not compile ${bundle}:\n${compiled.stderr ?? compiled.error}`);
+  }
+  return fs.statSync(bytecode).size;
+}
+
+/**
+ * The bundle, as bytecode, and the assets that one platform ships; the export's own metadata
+ * ships in no build.
+ */
+function shippedFiles(exportDir, platform, hermesc) {
   const readJson = (name) => JSON.parse(fs.readFileSync(path.join(exportDir, name), 'utf8'));
   const { bundle, assets } = readJson('metadata.json').fileMetadata[platform];
   const sourceByHash = new Map();
@@ -48,8 +85,9 @@ function shippedFiles(exportDir, platform) {
     asset.fileHashes.forEach((hash, i) => sourceByHash.set(hash, asset.files[i]));
   }
   const bytes = (file) => fs.statSync(path.join(exportDir, file)).size;
+  const bundlePath = path.join(exportDir, bundle);
   return [
-    { isBundle: true, bytes: bytes(bundle) },
+    { isBundle: true, bytes: compileAsRelease(hermesc, bundlePath, `${bundlePath}.hbc`) },
     ...assets.map((asset) => ({
       ext: asset.ext,
       source: sourceByHash.get(path.basename(asset.path)),
@@ -71,26 +109,52 @@ function report(platform, { bytesByKind, total, budgeted, overBudget }) {
   ].join('\n');
 }
 
+/**
+ * Exports each platform's plain bundle, as a release build's bundler step writes it: not
+ * minified, since Hermes needs no minified source.
+ */
+function exportBundles(exportDir) {
+  const args = PLATFORMS.flatMap((platform) => ['--platform', platform]);
+  const exported = spawnSync(
+    'npx',
+    [
+      ...['expo', 'export', ...args, '--no-bytecode', '--no-minify'],
+      ...['--dump-assetmap', '--output-dir', exportDir],
+    ],
+    { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' },
+  );
+  // Expo advises against an export without bytecode; this script compiles it itself.
+  const stderr = (exported.stderr ?? '')
+    .split('\n')
+    .filter((line) => !line.includes('disabling bytecode is highly discouraged'))
+    .join('\n');
+  process.stderr.write(stderr);
+  return exported.status ?? 1;
+}
+
 function main() {
   // npm runs its scripts in the project's root; the asset map names files by their real path.
   const projectRoot = fs.realpathSync(process.cwd());
+  // The Gradle plugin's hermesc, unless a project builds Hermes from source.
+  const compilerDir = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [projectRoot] }),
+  );
+  const hermesc = hermescPath(compilerDir, process.platform, process.arch);
   const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
   try {
-    const args = PLATFORMS.flatMap((platform) => ['--platform', platform]);
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', ...args, '--dump-assetmap', '--output-dir', exportDir],
-      { stdio: 'inherit' },
-    );
-    if (exported.status !== 0) {
-      return exported.status ?? 1;
+    const status = exportBundles(exportDir);
+    if (status !== 0) {
+      return status;
     }
     const ourAssetsDir = path.join(projectRoot, 'assets');
     const results = PLATFORMS.map((platform) => ({
       platform,
-      ...measure(shippedFiles(exportDir, platform), ourAssetsDir),
+      ...measure(shippedFiles(exportDir, platform, hermesc), ourAssetsDir),
     }));
-    console.log(`\nWhat each platform ships, in bytes:\n`);
+    const flags = RELEASE_HERMESC_FLAGS.join(' ');
+    console.log(
+      `\nWhat each platform ships, in bytes, the bytecode compiled by hermesc ${flags}:\n`,
+    );
     console.log(results.map((result) => report(result.platform, result)).join('\n\n'));
     return results.some((result) => result.overBudget) ? 1 : 0;
   } finally {
@@ -102,4 +166,4 @@ if (require.main === module) {
   process.exitCode = main();
 }
 
-module.exports = { BUDGET_BYTES, kindOf, measure };
+module.exports = { BUDGET_BYTES, hermescPath, kindOf, measure, shippedFiles };

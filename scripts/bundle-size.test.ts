@@ -1,6 +1,9 @@
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
-import { BUDGET_BYTES, kindOf, measure } from './bundle-size';
+import { BUDGET_BYTES, hermescPath, kindOf, measure, shippedFiles } from './bundle-size';
 
 const root = path.join(path.sep, 'app');
 const ourAssets = path.join(root, 'assets');
@@ -44,5 +47,88 @@ it.each([
     total: budgeted + 50_000,
     budgeted,
     overBudget,
+  });
+});
+
+describe('hermesc for the host', () => {
+  const compilerDir = path.join(root, 'node_modules', 'hermes-compiler');
+
+  it.each([
+    ['darwin', 'arm64', ['osx-bin', 'hermesc']],
+    ['darwin', 'x64', ['osx-bin', 'hermesc']],
+    ['linux', 'x64', ['linux64-bin', 'hermesc']],
+    ['win32', 'x64', ['win64-bin', 'hermesc.exe']],
+  ])('on %s %s is %p', (platform, arch, bin) => {
+    expect(hermescPath(compilerDir, platform, arch)).toBe(
+      path.join(compilerDir, 'hermesc', ...bin),
+    );
+  });
+
+  it.each([
+    ['linux', 'arm64'],
+    ['freebsd', 'x64'],
+  ])('on %s %s is missing', (platform, arch) => {
+    expect(() => hermescPath(compilerDir, platform, arch)).toThrow(
+      `hermes-compiler ships no hermesc for ${platform} on ${arch}`,
+    );
+  });
+});
+
+describe('the bytecode of an exported bundle', () => {
+  const hermesc = hermescPath(
+    path.dirname(require.resolve('hermes-compiler/package.json')),
+    process.platform,
+    process.arch,
+  );
+  const bundle = path.join('_expo', 'static', 'js', 'android', 'index-1f2e.js');
+  // Enough functions, lines and names for the debug information to weigh.
+  const source = Array.from(
+    { length: 40 },
+    (_, i) => `function step${i}(list) {\n  return list.map((item) => item * ${i} + 1);\n}\n`,
+  ).join('');
+  let exportDir: string;
+
+  beforeAll(() => {
+    exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-size-test-'));
+    const write = (name: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(exportDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(exportDir, name), text);
+    };
+    write(bundle, source);
+    write('assets/9a8b', 'not really a png');
+    write(
+      'metadata.json',
+      JSON.stringify({
+        fileMetadata: { android: { bundle, assets: [{ path: 'assets/9a8b', ext: 'png' }] } },
+      }),
+    );
+    write(
+      'assetmap.json',
+      JSON.stringify({ logo: { fileHashes: ['9a8b'], files: [ours('logo.png')] } }),
+    );
+  });
+
+  afterAll(() => fs.rmSync(exportDir, { recursive: true, force: true }));
+
+  const directCompile = (flags: string[]) => {
+    const out = path.join(exportDir, `direct${flags.join('')}.hbc`);
+    const compiled = spawnSync(hermesc, [
+      ...['-emit-binary', '-out', out, path.join(exportDir, bundle)],
+      ...flags,
+    ]);
+    expect(compiled.status).toBe(0);
+    return fs.statSync(out).size;
+  };
+
+  it('is as large as hermesc -O -output-source-map makes it, as an Android release build does', () => {
+    expect(shippedFiles(exportDir, 'android', hermesc)).toEqual([
+      { isBundle: true, bytes: directCompile(['-O', '-output-source-map']) },
+      { ext: 'png', source: ours('logo.png'), bytes: 'not really a png'.length },
+    ]);
+  });
+
+  it('leaves out the debug information that hermesc -O alone embeds', () => {
+    const [bytecode] = shippedFiles(exportDir, 'android', hermesc);
+    expect(bytecode.bytes).toBeLessThan(directCompile(['-O']));
   });
 });
