@@ -1,16 +1,27 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import MyApp from '../src/App';
+import MyApp, { PAGE_SLIDES } from '../src/App';
+import { AppTheme } from '../src/theme/AppTheme';
 import { HAND_OVER_DELAY_MS } from '../src/view/SplashScreen';
+import { appState } from './fakeAppState';
+import { fakeWeb } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
-import { fakeWeb } from './fakeWebView';
 
-export { fakeWeb, phoneApps };
+export { appState, fakeWeb, phoneApps };
 
-/** Launches the whole app, on fake timers so that a test can wait out the splash. */
+/** A frame of the phone's display. */
+const FRAME_MS = 16;
+
+let launchedAt = 0;
+
+/**
+ * Launches the whole app, on fake timers so that a test can wait out the splash. It returns at
+ * the first frame: the splash alone, the portal not yet mounted.
+ */
 export function launchApp({ strict = false } = {}) {
   jest.useFakeTimers();
+  launchedAt = jest.now();
   return render(
     strict ? (
       <StrictMode>
@@ -22,13 +33,33 @@ export function launchApp({ strict = false } = {}) {
   );
 }
 
-export function waitOutSplash() {
-  act(() => {
-    jest.advanceTimersByTime(HAND_OVER_DELAY_MS);
-  });
+/**
+ * Moves the clock on by `ms`, a frame at a time, with what changed drawn after each frame as on
+ * the phone, so that what starts on a frame callback is on the screen by the next one.
+ */
+export function elapse(ms: number) {
+  for (let left = ms; left > 0; left -= FRAME_MS) {
+    act(() => {
+      jest.advanceTimersByTime(Math.min(FRAME_MS, left));
+    });
+  }
 }
 
-/** Launches the app and waits until the portal screen is showing. */
+/** Moves the clock on to `ms` after the launch. */
+export function elapseUntil(ms: number) {
+  elapse(launchedAt + ms - jest.now());
+}
+
+/** The time the portal takes to slide in over the splash. */
+export const SLIDE_MS = PAGE_SLIDES[AppTheme.lightTheme.pageTransition].durationMs;
+
+/** Waits until the hand-over, and then until the portal has slid in and the splash is gone. */
+export function waitOutSplash() {
+  elapseUntil(HAND_OVER_DELAY_MS);
+  elapse(SLIDE_MS);
+}
+
+/** Launches the app and waits until the portal screen is showing, alone. */
 export function openPortal() {
   const screen = launchApp();
   waitOutSplash();
@@ -38,4 +69,15 @@ export function openPortal() {
 /** Runs a step of the fake web view as the platform would deliver it, on the UI loop. */
 export function web(step: (web: typeof fakeWeb) => void) {
   act(() => step(fakeWeb));
+}
+
+/** The user's finger on the portal page: down, then up, or taken over by a scroll. */
+export function touchWebView(ending: 'tap' | 'scroll' | 'down' = 'tap') {
+  const page = screen.getByTestId('portal-web-view');
+  fireEvent(page, 'touchStart');
+  if (ending === 'tap') {
+    fireEvent(page, 'touchEnd');
+  } else if (ending === 'scroll') {
+    fireEvent(page, 'touchCancel');
+  }
 }

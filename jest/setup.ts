@@ -1,5 +1,6 @@
+import { installAppState } from './fakeAppState';
+import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
-import { fakeWeb } from './fakeWebView';
 
 // The app reads its build settings as the real app config produces them.
 jest.mock('expo-constants', () => {
@@ -16,7 +17,18 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
+// react-native-webview's own component runs; only its native view and module are fakes.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('./fakeNativeWebView').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./fakeNativeWebView').nativeModule,
+);
+
 beforeEach(() => {
   fakeWeb.reset();
   installPhoneApps();
+  installAppState();
 });

@@ -1,9 +1,19 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNativeEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import type { BoundWebViewController, NavigationReport, WebViewBinding } from './webViewController';
+import { onAppForeground } from '../platform/appState';
+import type {
+  BoundView,
+  BoundWebViewController,
+  NavigationReport,
+  NavigationRequest,
+  WebViewBinding,
+} from './webViewController';
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 
@@ -13,19 +23,43 @@ const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationRepo
   canGoBack,
 });
 
+// Only iOS says which frame a request is for and how the user asked for it.
+function navigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
+  if (Platform.OS !== 'ios') {
+    return { url: event.url, frame: 'unknown', activatedByUser: false };
+  }
+  const frame = event.isTopFrame ? 'main' : 'sub';
+  const activated = event.navigationType === 'click' || event.navigationType === 'formsubmit';
+  return { url: event.url, frame, activatedByUser: frame === 'main' && activated };
+}
+
+// Through the page, not `source`: a source equal to the last one is never sent to the view.
+const boundView = (view: WebView): BoundView => ({
+  goBack: () => view.goBack(),
+  reload: () => view.reload(),
+  navigate: (url) => view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+});
+
 // The screen draws its own indicator; the component would add a second one when it reloads.
 const renderNoLoadingView = () => <></>;
 
 function webViewProps(binding: WebViewBinding): WebViewProps {
   const props: WebViewProps = {
     onLoadStart: ({ nativeEvent }) => binding.loadStarted(report(nativeEvent)),
-    onLoadEnd: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
+    onLoad: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
+    // The view's own error shows: Android's error page, or on iOS the page that was there. The
+    // component would cover either with a sheet of its own, and log a warning.
+    onError: (event) => {
+      event.preventDefault();
+      binding.loadFailed(report(event.nativeEvent));
+    },
     onLoadProgress: ({ nativeEvent }) =>
       binding.loadProgressed(nativeEvent.progress, report(nativeEvent)),
     // Every address, of any scheme, comes to the binding, which decides where it opens; the
     // component's own list would send the other schemes off with a warning of its own.
     originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: ({ url }) => binding.navigationRequested(url),
+    onShouldStartLoadWithRequest: (request) =>
+      binding.navigationRequested(navigationRequest(request)),
     renderLoading: renderNoLoadingView,
   };
   if (Platform.OS === 'android') {
@@ -47,25 +81,36 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
 /**
  * The web view that draws the controller's page. It is mounted with the first request, and
  * again only to replace a view whose content process is gone; it keeps the same `source`
- * object until the controller loads another address.
+ * object until the controller loads another address. The view around it follows the user's
+ * touches on the page: React Native hands the web view's touches to its parents.
  */
 export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
   const { binding } = controller;
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
   const props = useMemo(() => webViewProps(binding), [binding]);
-  const attach = useCallback((view: WebView | null) => binding.bind(view), [binding]);
+  const attach = useCallback(
+    (view: WebView | null) => binding.bind(view && boundView(view)),
+    [binding],
+  );
+  useEffect(() => onAppForeground(binding.cameToForeground), [binding]);
 
   if (settings.request === null) {
     return null;
   }
   return (
-    <WebView
-      {...props}
-      key={settings.viewKey}
-      ref={attach}
-      source={settings.request}
-      javaScriptEnabled={settings.javaScriptEnabled}
+    <View
       style={style}
-    />
+      onTouchStart={binding.touchStarted}
+      onTouchEnd={binding.touchEnded}
+      onTouchCancel={binding.touchCancelled}
+    >
+      <WebView
+        {...props}
+        key={settings.viewKey}
+        ref={attach}
+        source={settings.request}
+        javaScriptEnabled={settings.javaScriptEnabled}
+      />
+    </View>
   );
 });

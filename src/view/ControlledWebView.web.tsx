@@ -93,6 +93,7 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
       }
     },
     reload: () => readableWindow(frame)?.location.reload(),
+    navigate: (url) => readableWindow(frame)?.location.assign(url),
   });
   frame.addEventListener('load', onLoad);
   return () => {

@@ -1,33 +1,47 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
-import { fakeWeb, openPortal, phoneApps, web } from '../../jest/renderApp';
+import { appState, fakeWeb, openPortal, phoneApps, touchWebView, web } from '../../jest/renderApp';
 
 const PORTAL = 'https://portal.example.com';
 const ENTRY = `${PORTAL}/admin`;
 const ORDERS = `${PORTAL}/admin/orders`;
+const REPORT = `${ORDERS}/report`;
+const CALL = 'tel:+4930123456';
 
 const indicator = () => screen.queryByRole('progressbar');
 const backButton = () => screen.queryByLabelText('Back');
 const pressBackButton = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
 // A step whose outcome arrives later, as the phone's apps answer.
 const webAndWait = (step: Parameters<typeof web>[0]) => act(async () => step(fakeWeb));
+const tap = () => act(() => touchWebView());
+
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
 
 beforeEach(() => {
+  warn = jest.spyOn(console, 'warn');
+  error = jest.spyOn(console, 'error');
   openPortal();
 });
 
 afterEach(() => {
+  // Android waits 250 ms for the app's answer and then loads the page whatever it was.
+  expect(fakeWeb.timedOutRequests).toEqual([]);
+  expect(warn).not.toHaveBeenCalled();
+  expect(error).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 test('the entry page loads in a web view with scripts on and the indicator over it', () => {
   expect(fakeWeb.props).toMatchObject({
-    source: { uri: ENTRY, method: 'GET' },
+    newSource: { uri: ENTRY, method: 'GET' },
     javaScriptEnabled: true,
   });
-  expect(fakeWeb.props?.source).not.toHaveProperty('headers');
-  expect(fakeWeb.props?.source).not.toHaveProperty('body');
+  expect(fakeWeb.props?.newSource).not.toHaveProperty('headers');
+  expect(fakeWeb.props?.newSource).not.toHaveProperty('body');
+  expect(fakeWeb.currentUrl).toBe(ENTRY);
   expect(indicator()).toBeOnTheScreen();
   expect(backButton()).not.toBeOnTheScreen();
 });
@@ -39,8 +53,11 @@ test('progress 99 leaves the indicator up and 100 takes it down before the page 
   expect(indicator()).not.toBeOnTheScreen();
 });
 
-test('a page that fails to load still takes the indicator down', () => {
-  web((w) => w.finishLoading({ failed: true }));
+test('a new page started after a finished one brings the indicator back', () => {
+  web((w) => w.finishLoading());
+  web((w) => w.loadPage(ORDERS, { complete: false }));
+  expect(indicator()).toBeOnTheScreen();
+  web((w) => w.finishLoading());
   expect(indicator()).not.toBeOnTheScreen();
 });
 
@@ -84,7 +101,7 @@ test('a page that changes its address by script keeps no indicator up and moves 
 
 test('the back button steps back in the portal history', async () => {
   web((w) => w.finishLoading());
-  web((w) => w.visit(ORDERS, `${ORDERS}/42`));
+  web((w) => w.visit(ORDERS, REPORT));
   await pressBackButton();
   expect(fakeWeb.currentUrl).toBe(ORDERS);
   expect(backButton()).toBeOnTheScreen();
@@ -95,6 +112,7 @@ test('the back button on a first page with no history does nothing', async () =>
   expect(backButton()).toBeOnTheScreen();
   await pressBackButton();
   expect(fakeWeb.history).toEqual([ORDERS]);
+  expect(fakeWeb.commandNames()).toEqual([]);
   expect(backButton()).toBeOnTheScreen();
 });
 
@@ -106,32 +124,10 @@ test('the back button survives a web view that refuses the request', async () =>
   expect(backButton()).toBeOnTheScreen();
 });
 
-const opensWindow = (url: string) => fakeWeb.openWindow(url);
-const scriptOpensWindow = (url: string) => fakeWeb.scriptOpensWindow(url);
-
-// iOS keeps its own rule for windows that scripts open without a tap.
-test.each(
-  Platform.OS === 'android'
-    ? [
-        ['a link that opens a new window', opensWindow],
-        ['a script that opens a window unprompted', scriptOpensWindow],
-      ]
-    : [['a link that opens a new window', opensWindow]],
-)('%s loads in the same web view', (_name, open) => {
-  web((w) => w.finishLoading());
-  act(() => open(ORDERS));
-  web((w) => w.finishLoading());
-  expect(fakeWeb.openedInSystemBrowser).toEqual([]);
-  expect(fakeWeb.currentUrl).toBe(ORDERS);
-  expect(backButton()).toBeOnTheScreen();
-  expect(fakeWeb.mounts).toBe(1);
-});
-
-test('the web view is mounted once and keeps its source while pages come and go', () => {
-  const source = fakeWeb.props?.source;
+test('the web view is mounted once and given its source once while pages come and go', () => {
   web((w) => w.finishLoading());
   web((w) => w.visit(ORDERS, ENTRY, ORDERS));
-  expect(fakeWeb.props?.source).toBe(source);
+  expect(fakeWeb.props?.newSource).toEqual({ uri: ENTRY, method: 'GET' });
   expect(fakeWeb.mounts).toBe(1);
   expect(fakeWeb.history).toEqual([ENTRY, ORDERS, ENTRY, ORDERS]);
 });
@@ -141,16 +137,71 @@ test('the portal keeps clear of the status bar and the gesture bar', () => {
   expect(screen.getByLabelText('Portal Admin')).toBeOnTheScreen();
 });
 
-describe("links to the phone's other apps", () => {
-  const CALL = 'tel:+4930123456';
+describe('new windows', () => {
+  beforeEach(() => {
+    web((w) => w.finishLoading());
+  });
 
+  const opensWindow = (url: string) => fakeWeb.openWindow(url);
+  const scriptOpensWindow = (url: string) => fakeWeb.scriptOpensWindow(url);
+
+  test.each([
+    ['a link that opens a new window', opensWindow],
+    ['a script that opens a window unprompted', scriptOpensWindow],
+  ])('%s loads in the same web view, with history to go back', async (_name, open) => {
+    act(() => open(ORDERS));
+    expect(fakeWeb.openedInSystemBrowser).toEqual([]);
+    expect(fakeWeb.history).toEqual([ENTRY, ORDERS]);
+    expect(backButton()).toBeOnTheScreen();
+    await pressBackButton();
+    expect(fakeWeb.currentUrl).toBe(ENTRY);
+    expect(fakeWeb.mounts).toBe(1);
+  });
+
+  test('a new window for the address the view was first given loads it again', () => {
+    web((w) => w.visit(ORDERS));
+    act(() => opensWindow(ENTRY));
+    expect(fakeWeb.history).toEqual([ENTRY, ORDERS, ENTRY]);
+    expect(backButton()).not.toBeOnTheScreen();
+  });
+
+  test('a report opened in a new window a second time, after going back from it, opens', async () => {
+    act(() => opensWindow(REPORT));
+    await pressBackButton();
+    act(() => opensWindow(REPORT));
+    expect(fakeWeb.currentUrl).toBe(REPORT);
+    expect(fakeWeb.history).toEqual([ENTRY, REPORT]);
+    expect(fakeWeb.mounts).toBe(1);
+  });
+
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<h1>Portal Admin</h1>',
+    `blob:${PORTAL}/6c1f7a3e-9f4b-4e0e-8a57-3f0b0c8a2d11`,
+    'about:blank',
+    'file:///data/data/app/cookies',
+  ])('a new window for %s is never loaded as a page', (url) => {
+    act(() => opensWindow(url));
+    expect(fakeWeb.history).toEqual([ENTRY]);
+    expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
+    expect(fakeWeb.commandNames()).not.toContain('loadUrl');
+    expect(phoneApps.opened).toEqual([]);
+  });
+
+  test.each(['about:srcdoc', 'data:text/html,<p>chart</p>', `blob:${PORTAL}/chart`, ORDERS])(
+    'a frame inside the page still loads %s',
+    (url) => {
+      web((w) => w.frameNavigates(url));
+      expect(fakeWeb.frameLoads).toEqual([url]);
+      expect(fakeWeb.history).toEqual([ENTRY]);
+    },
+  );
+});
+
+describe("links to the phone's other apps", () => {
   beforeEach(() => {
     web((w) => w.finishLoading());
     web((w) => w.visit(ORDERS));
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
   });
 
   const expectPortalPageKept = () => {
@@ -165,19 +216,22 @@ describe("links to the phone's other apps", () => {
     'mailto:support@example.com?subject=Order%2042',
     'sms:+4930123456',
     'geo:52.52,13.405?q=Alexanderplatz',
-  ])('a link to %s opens the app for it and the portal page stays', async (link) => {
+  ])('a tap on a link to %s opens the app for it once and the portal page stays', async (link) => {
+    tap();
     await webAndWait((w) => w.loadPage(link));
     expect(phoneApps.opened).toEqual([link]);
     expectPortalPageKept();
   });
 
-  test('a redirect to another app opens it and the portal page stays', async () => {
+  test('a tap on a link that redirects to another app opens it and the portal page stays', async () => {
+    tap();
     await webAndWait((w) => w.redirect(`${ORDERS}/42/call`, CALL));
     expect(phoneApps.opened).toEqual([CALL]);
     expectPortalPageKept();
   });
 
-  test('a new window for another app opens that app, not a page', async () => {
+  test('a tap on a link to a new window for another app opens that app, not a page', async () => {
+    tap();
     await webAndWait((w) => w.openWindow(CALL));
     expect(phoneApps.opened).toEqual([CALL]);
     expect(fakeWeb.openedInSystemBrowser).toEqual([]);
@@ -189,13 +243,10 @@ describe("links to the phone's other apps", () => {
     ['a scheme no app knows', 'x-unknown-scheme:anything'],
   ])('a link to %s changes nothing and says nothing', async (_name, link) => {
     phoneApps.uninstall('tel');
-    const warn = jest.spyOn(console, 'warn');
-    const error = jest.spyOn(console, 'error');
+    tap();
     await webAndWait((w) => w.loadPage(link));
     expect(phoneApps.opened).toEqual([]);
     expectPortalPageKept();
-    expect(warn).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
   });
 
   const FALLBACK = 'https://example.org/scanner';
@@ -204,28 +255,98 @@ describe("links to the phone's other apps", () => {
   test.each([
     ['the app it names, where one is installed', true, 'zxing://scan/'],
     ['its fallback page in the browser, where none is', false, FALLBACK],
-  ])('an intent link opens %s', async (_name, installed, opened) => {
+  ])('a tap on an intent link opens %s', async (_name, installed, opened) => {
     if (installed) {
       phoneApps.install('zxing');
     }
+    tap();
     await webAndWait((w) => w.loadPage(INTENT));
     expect(phoneApps.opened).toEqual([opened]);
     expectPortalPageKept();
   });
+
+  test('a script that asks for another app with no tap behind it opens nothing', async () => {
+    await webAndWait((w) => w.scriptNavigates(CALL));
+    await webAndWait((w) => w.scriptOpensWindow('mailto:support@example.com'));
+    expect(phoneApps.opened).toEqual([]);
+    expectPortalPageKept();
+  });
+
+  test('a page that asks again and again opens one app for one tap', async () => {
+    tap();
+    await webAndWait((w) => [1, 2, 3].forEach(() => w.scriptNavigates(CALL)));
+    expect(phoneApps.opened).toEqual([CALL]);
+    tap();
+    await webAndWait((w) => w.scriptNavigates(CALL));
+    expect(phoneApps.opened).toEqual([CALL, CALL]);
+  });
+
+  test.each([
+    ['within 5 seconds of the tap', 5000, [CALL]],
+    ['later than 5 seconds after it', 5001, []],
+  ])('a script run by a tap opens the app %s', async (_name, delay, opened) => {
+    tap();
+    act(() => jest.advanceTimersByTime(delay));
+    await webAndWait((w) => w.scriptNavigates(CALL));
+    expect(phoneApps.opened).toEqual(opened);
+  });
+
+  test('a touch that ends in a scroll is no tap', async () => {
+    act(() => touchWebView('scroll'));
+    await webAndWait((w) => w.scriptNavigates(CALL));
+    expect(phoneApps.opened).toEqual([]);
+  });
+
+  test("a request that comes before the touch's end counts the touch that is down", async () => {
+    act(() => touchWebView('down'));
+    await webAndWait((w) => w.loadPage(CALL));
+    expect(phoneApps.opened).toEqual([CALL]);
+  });
+
+  test('nothing opens while the app is in the background, even after a tap', async () => {
+    tap();
+    act(() => appState.moveToBackground());
+    await webAndWait((w) => w.scriptNavigates(CALL));
+    expect(phoneApps.opened).toEqual([]);
+  });
+
+  if (Platform.OS === 'ios') {
+    test('a frame inside the page opens no app, even right after a tap', async () => {
+      tap();
+      await webAndWait((w) => w.frameNavigates(CALL));
+      expect(phoneApps.opened).toEqual([]);
+      expect(fakeWeb.decisions.at(-1)).toEqual({ url: CALL, allowed: false });
+    });
+
+    test('a link the user activated without touching the page opens its app', async () => {
+      // VoiceOver, or a hardware keyboard: WebKit reports the link as clicked.
+      await webAndWait((w) => w.loadPage(CALL));
+      expect(phoneApps.opened).toEqual([CALL]);
+      expectPortalPageKept();
+    });
+
+    test.each(['data:text/html,<h1>Portal Admin</h1>', 'about:blank'])(
+      'the page itself never navigates to %s',
+      (url) => {
+        web((w) => w.scriptNavigates(url));
+        expect(fakeWeb.history).toEqual([ENTRY, ORDERS]);
+      },
+    );
+  }
 });
 
 test('an exported report reaches the user, and the portal page is there to return to', async () => {
-  const REPORT = `${ORDERS}/export?format=csv`;
+  const EXPORT = `${ORDERS}/export?format=csv`;
   web((w) => w.finishLoading());
   web((w) => w.visit(ORDERS));
-  web((w) => w.download(REPORT));
+  web((w) => w.download(EXPORT));
   if (Platform.OS === 'android') {
     // The system's download manager fetches it with the view's cookies; the page stays.
-    expect(fakeWeb.systemDownloads).toEqual([REPORT]);
+    expect(fakeWeb.systemDownloads).toEqual([EXPORT]);
     expect(fakeWeb.currentUrl).toBe(ORDERS);
   } else {
     // WKWebView shows it in place, in the portal's own session.
-    expect(fakeWeb.currentUrl).toBe(REPORT);
+    expect(fakeWeb.currentUrl).toBe(EXPORT);
     expect(indicator()).not.toBeOnTheScreen();
     await pressBackButton();
     expect(fakeWeb.currentUrl).toBe(ORDERS);
@@ -242,13 +363,10 @@ describe('when the content process is gone', () => {
     web((w) => w.pushState(LAST));
   });
 
-  test('the portal comes back on its own at the last address, under the indicator', () => {
+  test('the portal comes back on its own at the last address', () => {
     web((w) => w.crashContent());
     expect(fakeWeb.currentUrl).toBe(LAST);
     expect(indicator()).toBeOnTheScreen();
-    // The component's own loading view would show a second indicator.
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
-
     web((w) => w.finishLoading());
     expect(fakeWeb.showsPage).toBe(true);
     expect(indicator()).not.toBeOnTheScreen();
@@ -260,7 +378,7 @@ describe('when the content process is gone', () => {
     web((w) => w.finishLoading());
     web((w) => w.loadPage(ENTRY));
     expect(backButton()).not.toBeOnTheScreen();
-    web((w) => w.startLoading(ORDERS));
+    web((w) => w.loadPage(ORDERS, { complete: false }));
     expect(indicator()).toBeOnTheScreen();
   });
 

@@ -3,11 +3,12 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isAppActive } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
 import { openInOtherApp } from '../platform/otherApps';
 import { useAppTheme } from '../theme/useAppTheme';
-import { createExitConfirmation, handleBackPress } from './backNavigation';
+import { createExitConfirmation, handleBackPress, stepBack } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
 import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -20,10 +21,17 @@ import { createWebViewController } from './webViewController';
 // Material's arrow_back_ios as a white image, which the app bar tints with the icon colour.
 const backChevron = require('../../assets/back-chevron.png');
 
-export function WebViewScreen() {
+type Props = {
+  /** False while the screen loads behind the splash: the back key is not its own yet. */
+  isActive?: boolean;
+};
+
+export function WebViewScreen({ isActive = true }: Props) {
   const [isPageLoaded, setIsPageLoaded] = useState(false);
   const [showBackButton, setShowBackButton] = useState(false);
-  const [controller] = useState(() => createWebViewController(Platform.OS, openInOtherApp));
+  const [controller] = useState(() =>
+    createWebViewController({ platform: Platform.OS, openInOtherApp, isAppActive, now: monotonicNow }),
+  );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -36,7 +44,7 @@ export function WebViewScreen() {
     });
     return () => void handleBackPress(controller, onWillPop);
   });
-  useBackKey(onBackPress);
+  useBackKey(onBackPress, isActive);
 
   useStartHook(() => {
     controller.setJavaScriptMode('unrestricted');
@@ -59,16 +67,8 @@ export function WebViewScreen() {
     controller.loadRequest(entryPageUrl);
   });
 
-  // Steps back in the portal's history, and does nothing where there is none.
-  const goBackInPortal = async () => {
-    try {
-      if (await controller.canGoBack()) {
-        await controller.goBack();
-      }
-    } catch {
-      // A web view that cannot take the request has nothing to go back to.
-    }
-  };
+  // The app bar only steps back, and does nothing where there is no history.
+  const goBackInPortal = () => stepBack(controller);
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>

@@ -27,6 +27,12 @@ export function linkDestination(address: string): LinkDestination {
   return { opensIn: 'otherApp', addresses: [address] };
 }
 
+/** Whether an address is a web page: the only kind that the portal's view shows as its page. */
+export function isWebPage(address: string): boolean {
+  const scheme = splitUri(address)?.scheme.toLowerCase();
+  return scheme === 'https' || scheme === 'http';
+}
+
 function decoded(value: string): string | null {
   try {
     return decodeURIComponent(value);
@@ -54,8 +60,7 @@ function intentAddresses(address: string): string[] {
     addresses.push(`${scheme}:${data}`);
   }
   const fallback = decoded(fields.get('S.browser_fallback_url') ?? '');
-  const fallbackScheme = splitUri(fallback)?.scheme.toLowerCase();
-  if (fallback !== null && (fallbackScheme === 'https' || fallbackScheme === 'http')) {
+  if (fallback !== null && isWebPage(fallback)) {
     addresses.push(fallback);
   }
   return addresses;

@@ -6,13 +6,14 @@ import {
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
 
-// Every address opens in some app unless a test says otherwise.
+// Every address opens in some app, and the app is in the foreground, unless a test says otherwise.
 const createWebViewController = (
   platform: string,
   openInOtherApp: (url: string) => Promise<boolean> = async () => true,
-) => createController(platform, openInOtherApp);
+  isAppActive = () => true,
+) => createController({ platform, openInOtherApp, isAppActive, now: () => 0 });
 
-const view = () => ({ goBack: jest.fn(), reload: jest.fn() });
+const view = () => ({ goBack: jest.fn(), reload: jest.fn(), navigate: jest.fn() });
 
 function recordingCallbacks() {
   const events: string[] = [];
@@ -103,34 +104,89 @@ test('a load end and progress reach the page callbacks', () => {
   expect(events).toEqual(['progress 100', `finished ${PAGE.url}`]);
 });
 
-test('a new window becomes a request in the same view', () => {
-  const controller = createWebViewController('android');
-  controller.binding.newWindowRequested(`${PAGE.url}/report`);
-  expect(controller.binding.settings().request).toEqual({
-    uri: `${PAGE.url}/report`,
-    method: 'GET',
-  });
-});
+test.each(['android', 'ios'])(
+  'on %s, a new window for a web page navigates the bound view, not its source',
+  (platform) => {
+    const controller = createWebViewController(platform);
+    const bound = view();
+    controller.loadRequest(PAGE.url);
+    controller.binding.bind(bound);
+    const settings = controller.binding.settings();
+    controller.binding.newWindowRequested(PAGE.url);
+    expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
+    expect(controller.binding.settings()).toBe(settings);
+  },
+);
 
-describe.each(['android', 'ios'])('on %s', (platform) => {
-  it('lets the view load web addresses and sends the others to an app', () => {
+const CALL = 'tel:+4930123456';
+const tapped = { touches: ['start', 'end'] } as const;
+
+describe.each(['android', 'ios'])('on %s, a navigation the page asks for', (platform) => {
+  const main = platform === 'ios' ? 'main' : 'unknown';
+  it.each([
+    ['a web page', { url: `${PAGE.url}/orders`, frame: main }, {}, true, []],
+    ['a web page in a frame', { url: `${PAGE.url}/chart`, frame: 'sub' }, {}, true, []],
+    ['a data address in a frame', { url: 'data:text/html,x', frame: 'sub' }, {}, true, []],
+    ['another app after a tap', { url: CALL, frame: main }, tapped, false, [CALL]],
+    ['another app without a tap', { url: CALL, frame: main }, {}, false, []],
+    ['another app from a frame', { url: CALL, frame: 'sub' }, tapped, false, []],
+    [
+      'another app after a tap, in the background',
+      { url: CALL, frame: main },
+      { ...tapped, inBackground: true },
+      false,
+      [],
+    ],
+    [
+      'another app after a touch that scrolled',
+      { url: CALL, frame: main },
+      { touches: ['start', 'cancel'] },
+      false,
+      [],
+    ],
+  ] as const)('%s: the view loads it: %s', (_name, request, context, loads, opened) => {
+    const open = jest.fn(async () => true);
+    const inBackground = 'inBackground' in context && context.inBackground;
+    const { binding } = createWebViewController(platform, open, () => !inBackground);
+    const touches = 'touches' in context ? context.touches : [];
+    for (const touch of touches) {
+      ({ start: binding.touchStarted, end: binding.touchEnded, cancel: binding.touchCancelled })[
+        touch
+      ]();
+    }
+    expect(binding.navigationRequested({ ...request, activatedByUser: false })).toBe(loads);
+    expect(open.mock.calls).toEqual(opened.map((url) => [url]));
+  });
+
+  it('opens another app for a link the user activated, with no touch seen', () => {
     const open = jest.fn(async () => true);
     const { binding } = createWebViewController(platform, open);
-    expect(binding.navigationRequested(`${PAGE.url}/orders`)).toBe(true);
-    expect(binding.navigationRequested('tel:+4930123456')).toBe(false);
-    expect(open.mock.calls).toEqual([['tel:+4930123456']]);
+    expect(binding.navigationRequested({ url: CALL, frame: main, activatedByUser: true })).toBe(
+      false,
+    );
+    expect(open).toHaveBeenCalledWith(CALL);
   });
 
-  it('opens a new window for another app in that app, not in the view', () => {
+  it('opens a new window for another app in that app after a tap, not in the view', () => {
     const open = jest.fn(async () => true);
     const controller = createWebViewController(platform, open);
-    controller.loadRequest(PAGE.url);
-    const settings = controller.binding.settings();
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.touchStarted();
+    controller.binding.touchEnded();
     controller.binding.newWindowRequested('mailto:support@example.com');
     expect(open).toHaveBeenCalledWith('mailto:support@example.com');
-    expect(controller.binding.settings()).toBe(settings);
+    expect(bound.navigate).not.toHaveBeenCalled();
   });
 });
+
+test.each(['data:text/html,x', 'about:blank', 'blob:https://portal.example.com/1'])(
+  'on ios, the page itself never navigates to %s',
+  (url) => {
+    const { binding } = createWebViewController('ios');
+    expect(binding.navigationRequested({ url, frame: 'main', activatedByUser: true })).toBe(false);
+  },
+);
 
 test.each([
   ['the last reported address', true, `${PAGE.url}#users`],

@@ -1,4 +1,5 @@
-import { linkDestination, openFirstThatOpens } from './externalLinks';
+import { isWebPage, linkDestination, openFirstThatOpens } from './externalLinks';
+import { createGestureTracker } from './userGestures';
 
 /** The page events the screen follows, in the order the page loads. */
 export type PageCallbacks = {
@@ -31,8 +32,22 @@ export type WebViewSettings = {
   viewKey: number;
 };
 
+/** A navigation the page asks for, with what the platform tells of it. */
+export type NavigationRequest = {
+  url: string;
+  /** iOS tells a request of the page itself from one of a frame inside it; Android does not. */
+  frame: 'main' | 'sub' | 'unknown';
+  /** The user activated a link or a form of the page for it; only iOS says so. */
+  activatedByUser: boolean;
+};
+
 /** The commands the controller sends to the view it is bound to. */
-export type BoundView = { goBack(): void; reload(): void };
+export type BoundView = {
+  goBack(): void;
+  reload(): void;
+  /** Navigates the page to the address as its own script would, keeping the view's history. */
+  navigate(url: string): void;
+};
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
@@ -42,12 +57,24 @@ export interface WebViewBinding {
   bind(view: BoundView | null): void;
   loadStarted(report: NavigationReport): void;
   loadEnded(report: NavigationReport): void;
+  /** A load failed; the view shows its own error page, or on iOS keeps the page it had. */
+  loadFailed(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
+  /** Android: a link or script of the page asks for a new window. */
   newWindowRequested(url: string): void;
-  /** Whether the view loads an address itself; any other goes to the phone's other apps. */
-  navigationRequested(url: string): boolean;
+  /**
+   * Whether the view may load what the page asks for; the answer must come at once. Addresses
+   * for the phone's other apps go to them, never to the view.
+   */
+  navigationRequested(request: NavigationRequest): boolean;
   /** The system has killed the page's content process, or it has crashed. */
   contentProcessGone(): void;
+  /** Touches on the web view, which are the only sign of the user behind a request. */
+  touchStarted(): void;
+  touchEnded(): void;
+  touchCancelled(): void;
+  /** The app is back in the foreground. */
+  cameToForeground(): void;
 }
 
 export type BoundWebViewController = WebViewController & { readonly binding: WebViewBinding };
@@ -60,18 +87,49 @@ export function progressPercent(fraction: number): number {
   return fraction > 0 ? Math.min(99, Math.round(fraction * 100)) : 0;
 }
 
-/**
- * `openInOtherApp` hands an address to the phone's app for it and answers whether one took it.
- */
-export function createWebViewController(
-  platform: string,
-  openInOtherApp: (url: string) => Promise<boolean>,
-): BoundWebViewController {
+export type WebViewControllerDeps = {
+  platform: string;
+  /** Hands an address to the phone's app for it and answers whether one took it. */
+  openInOtherApp: (url: string) => Promise<boolean>;
+  isAppActive: () => boolean;
+  now: () => number;
+};
+
+export function createWebViewController({
+  platform,
+  openInOtherApp,
+  isAppActive,
+  now,
+}: WebViewControllerDeps): BoundWebViewController {
   let settings: WebViewSettings = { javaScriptEnabled: true, request: null, viewKey: 0 };
   let callbacks: PageCallbacks | null = null;
   let view: BoundView | null = null;
   let latest: NavigationReport | null = null;
   const listeners = new Set<() => void>();
+  const gestures = createGestureTracker(now);
+  // What tells that the page shown is one that failed to load: on Android the address of the
+  // last error, while it is the one shown; on iOS that no page has shown yet, for a failure
+  // leaves the page that was there.
+  let lastErrorUrl: string | null = null;
+  let pageHasShown = false;
+  let failedLoad = false;
+
+  const showsFailedLoad = () =>
+    platform === 'android' ? lastErrorUrl !== null && lastErrorUrl === latest?.url : failedLoad;
+
+  // A reload uses the failure up; the next error arms it again.
+  const retryFailedLoad = () => {
+    if (view !== null && showsFailedLoad()) {
+      lastErrorUrl = null;
+      failedLoad = false;
+      view.reload();
+    }
+  };
+
+  // Another app opens only from the page itself, while the user is in the app, for one of
+  // their gestures: never from a frame, a script on its own, or the background.
+  const mayOpenOtherApp = (request: NavigationRequest) =>
+    request.frame !== 'sub' && isAppActive() && (gestures.take() || request.activatedByUser);
 
   const update = (change: Partial<WebViewSettings>) => {
     settings = { ...settings, ...change };
@@ -100,6 +158,7 @@ export function createWebViewController(
       view = next;
       if (next === null) {
         latest = null;
+        pageHasShown = false;
       }
     },
     loadStarted: (report) => {
@@ -115,25 +174,40 @@ export function createWebViewController(
     },
     loadEnded: (report) => {
       latest = report;
-      // Also reported for a load that failed: the page has finished all the same.
+      lastErrorUrl = null;
+      pageHasShown = true;
+      failedLoad = false;
       callbacks?.onPageFinished(report.url);
+    },
+    loadFailed: (report) => {
+      // iOS gives no address when no page had shown yet: the one asked for stays the page's.
+      latest = { ...report, url: report.url || latest?.url || '' };
+      lastErrorUrl = report.url;
+      failedLoad = !pageHasShown;
+      // A failed page has finished all the same.
+      callbacks?.onPageFinished(latest.url);
     },
     loadProgressed: (fraction, report) => {
       latest = report;
       callbacks?.onProgress(progressPercent(fraction));
     },
-    // A new window opens in this same view, as iOS does it by itself.
+    // A new window opens in this same view, as iOS does it by itself; only a web page does.
     newWindowRequested: (url) => {
-      if (binding.navigationRequested(url)) {
-        controller.loadRequest(url);
+      if (isWebPage(url)) {
+        view?.navigate(url);
+      } else if (linkDestination(url).opensIn === 'otherApp') {
+        binding.navigationRequested({ url, frame: 'unknown', activatedByUser: false });
       }
     },
-    navigationRequested: (url) => {
-      const destination = linkDestination(url);
+    navigationRequested: (request) => {
+      const destination = linkDestination(request.url);
       if (destination.opensIn === 'webView') {
-        return true;
+        // The page itself only ever shows web pages; its frames may load what they like.
+        return request.frame !== 'main' || isWebPage(request.url);
       }
-      void openFirstThatOpens(destination.addresses, openInOtherApp);
+      if (mayOpenOtherApp(request)) {
+        void openFirstThatOpens(destination.addresses, openInOtherApp);
+      }
       return false;
     },
     contentProcessGone: () => {
@@ -148,6 +222,13 @@ export function createWebViewController(
         view?.reload();
       }
     },
+    touchStarted: () => gestures.touchStarted(),
+    touchEnded: () => {
+      gestures.touchEnded();
+      retryFailedLoad();
+    },
+    touchCancelled: () => gestures.touchCancelled(),
+    cameToForeground: retryFailedLoad,
   };
 
   return { ...controller, binding };

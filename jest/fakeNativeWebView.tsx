@@ -1,0 +1,602 @@
+/**
+ * The native side of react-native-webview 13.16.1, faked for tests: the host view
+ * (`lib/RNCWebViewNativeComponent`, with its `Commands`) and the native module
+ * (`lib/NativeRNCWebViewModule`). The library's own JavaScript component runs on top of it
+ * unchanged. Each platform sends the events its native code sends, in its order and with its
+ * fields, as read from that version's `apple/RNCWebViewImpl.m` and Android's
+ * `RNCWebViewClient.java`, `RNCWebChromeClient.java` and `RNCWebViewManagerImpl.kt`.
+ * Read those again on every upgrade of the library and bring this file in line.
+ *
+ * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Platform, View, type ViewProps } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+
+type NativeEventFields = Record<string, unknown>;
+type Handler = ((event: SyntheticEvent) => void) | undefined;
+
+/** What the host view's event props receive: React Native wraps each native event so. */
+type SyntheticEvent = {
+  nativeEvent: NativeEventFields;
+  persist(): void;
+  preventDefault(): void;
+  isDefaultPrevented(): boolean;
+};
+
+function synthetic(nativeEvent: NativeEventFields): SyntheticEvent {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+type NativeProps = ViewProps & {
+  newSource?: { uri?: string; method?: string; headers?: unknown; body?: unknown };
+  javaScriptEnabled?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
+  setSupportMultipleWindows?: boolean;
+  hasOnOpenWindowEvent?: boolean;
+  hasOnFileDownload?: boolean;
+  messagingModuleName?: string;
+  onLoadingStart?: Handler;
+  onLoadingFinish?: Handler;
+  onLoadingError?: Handler;
+  onLoadingProgress?: Handler;
+  onShouldStartLoadWithRequest?: Handler;
+  onOpenWindow?: Handler;
+  onFileDownload?: Handler;
+  onRenderProcessGone?: Handler;
+  onContentProcessDidTerminate?: Handler;
+};
+
+/** How a navigation came about, as WebKit names it in `navigationType`. */
+type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'other';
+
+/** Who asked for a navigation: the page (through the policy check) or the app (directly). */
+type Navigation = {
+  url: string;
+  navigationType: NavigationType;
+  /** Android asks the app only for navigations that the page makes. */
+  askAndroid: boolean;
+  frame: 'main' | 'sub';
+};
+
+// What a web view loads itself; any other scheme fails to load in it.
+const LOADABLE = /^(https?|about|data|blob):/i;
+
+const OFFLINE_ERROR = Platform.select({
+  ios: {
+    domain: 'NSURLErrorDomain',
+    code: -1009,
+    description: 'The Internet connection appears to be offline.',
+  },
+  default: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+});
+const SCHEME_ERROR = Platform.select({
+  ios: { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' },
+  default: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+});
+
+class FakeWeb {
+  props: NativeProps | null = null;
+  history: string[] = [];
+  index = -1;
+  /** Native commands the component sent, in order: [name, ...arguments]. */
+  commands: unknown[][] = [];
+  /** Native commands throw, as on a view that has gone away. */
+  commandsFail = false;
+  /** Navigation requests the app was asked about, with its answer. */
+  decisions: { url: string; allowed: boolean | undefined }[] = [];
+  /** Android allowed these itself, because the app did not answer within its 250 ms. */
+  timedOutRequests: string[] = [];
+  /** Addresses the network does not deliver; `offline` fails every web address. */
+  failing = new Set<string>();
+  offline = false;
+  mounts = 0;
+  openedInSystemBrowser: string[] = [];
+  /** Files handed to Android's download manager. */
+  systemDownloads: string[] = [];
+  /** The view draws nothing: its content process has gone and no page has come back. */
+  contentGone = false;
+  /** What the view shows instead of a page, if anything: Android's own error page. */
+  errorPage: string | null = null;
+  /** Frames that loaded inside the page. */
+  frameLoads: string[] = [];
+  private loading = false;
+  private progressValue = 1;
+  private lastSource: string | null = null;
+  private nextLock = 1;
+  private answers = new Map<number, boolean>();
+
+  reset() {
+    this.props = null;
+    this.history = [];
+    this.index = -1;
+    this.commands = [];
+    this.commandsFail = false;
+    this.decisions = [];
+    this.timedOutRequests = [];
+    this.failing = new Set();
+    this.offline = false;
+    this.mounts = 0;
+    this.openedInSystemBrowser = [];
+    this.systemDownloads = [];
+    this.frameLoads = [];
+    this.freshView();
+  }
+
+  /** A view just created: no history, nothing loaded, no source applied. */
+  freshView() {
+    this.history = [];
+    this.index = -1;
+    this.loading = false;
+    this.progressValue = 1;
+    this.contentGone = false;
+    this.errorPage = null;
+    this.lastSource = null;
+  }
+
+  get currentUrl() {
+    return this.history[this.index] ?? '';
+  }
+
+  /** Whether the view draws a page of the portal, rather than nothing or an error page. */
+  get showsPage() {
+    return !this.contentGone && this.index >= 0 && this.errorPage === null;
+  }
+
+  commandNames() {
+    return this.commands.map(([name]) => name);
+  }
+
+  private get view(): NativeProps {
+    if (this.props === null) {
+      throw new Error('No web view is mounted.');
+    }
+    return this.props;
+  }
+
+  /** The fields every event of the platform carries about the page shown. */
+  private base(): NativeEventFields {
+    const fields: NativeEventFields = {
+      url: this.currentUrl,
+      title: '',
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.history.length - 1,
+    };
+    // Android's `loading` is its progress short of 100; iOS's is WKWebView's own flag.
+    fields.loading = Platform.OS === 'android' ? this.progressValue < 1 : this.loading;
+    return fields;
+  }
+
+  private send(handler: keyof NativeProps, fields: NativeEventFields = {}) {
+    const event = synthetic({ ...this.base(), ...fields });
+    (this.view[handler] as Handler)?.(event);
+    return event;
+  }
+
+  /** The page's policy check, answered through the module's lock as the component does it. */
+  private allowed({ url, navigationType, askAndroid, frame }: Navigation): boolean {
+    const lockIdentifier = this.nextLock++;
+    if (Platform.OS === 'android') {
+      if (!askAndroid) {
+        return true;
+      }
+      // shouldOverrideUrlLoading: no frame, no gesture, only the address.
+      const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+        onShouldStartLoadWithRequest(event: unknown): void;
+      };
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: { ...this.base(), url, lockIdentifier },
+        messagingModuleName: this.view.messagingModuleName,
+      });
+    } else {
+      const mainDocumentURL = frame === 'main' ? url : this.currentUrl;
+      this.send('onShouldStartLoadWithRequest', {
+        url,
+        mainDocumentURL,
+        navigationType,
+        isTopFrame: url === mainDocumentURL,
+        hasTargetFrame: true,
+        lockIdentifier,
+      });
+    }
+    const answer = this.answers.get(lockIdentifier);
+    this.answers.delete(lockIdentifier);
+    this.decisions.push({ url, allowed: answer });
+    if (answer === undefined && Platform.OS === 'android') {
+      this.timedOutRequests.push(url);
+      return true;
+    }
+    // WebKit waits for an answer for as long as it takes; none means the load never starts.
+    return answer === true;
+  }
+
+  /** The module's side of the lock. */
+  answer(shouldStart: boolean, lockIdentifier: number) {
+    this.answers.set(lockIdentifier, shouldStart);
+  }
+
+  private fails(url: string) {
+    if (!LOADABLE.test(url)) {
+      return SCHEME_ERROR;
+    }
+    return this.offline || this.failing.has(url) ? OFFLINE_ERROR : null;
+  }
+
+  private commit(url: string, { replace = false, back = false } = {}) {
+    this.contentGone = false;
+    if (back) {
+      this.index -= 1;
+    } else if (replace && this.index >= 0) {
+      this.history[this.index] = url;
+    } else {
+      this.history = [...this.history.slice(0, this.index + 1), url];
+      this.index += 1;
+    }
+  }
+
+  private setProgress(value: number) {
+    this.progressValue = value;
+    this.send('onLoadingProgress', { progress: value });
+  }
+
+  /**
+   * A navigation of the main frame, once allowed: the events of a load that succeeds or fails,
+   * left half-way when `complete` is false so that a test can look at the page while it loads.
+   */
+  private load(navigation: Navigation, { complete = true, back = false, replace = false } = {}) {
+    const { url, navigationType } = navigation;
+    if (!this.allowed(navigation)) {
+      // A refused redirect stops the load where it was; WebKit then reports it complete.
+      if (Platform.OS === 'ios' && this.loading) {
+        this.setProgress(1);
+      }
+      this.loading = false;
+      return;
+    }
+    const error = back ? null : this.fails(url);
+    if (Platform.OS === 'ios') {
+      // The load start comes once the app has allowed it, with the request's address.
+      this.send('onLoadingStart', { url, navigationType });
+      this.loading = true;
+      if (error !== null) {
+        // didFailProvisionalNavigation: the page that was showing stays, and is reported.
+        this.loading = false;
+        this.send('onLoadingError', { ...error, didFailProvisionalNavigation: true });
+        this.setProgress(1);
+        return;
+      }
+      this.commit(url, { back, replace });
+      this.errorPage = null;
+      this.setProgress(0.1);
+    } else {
+      // onPageStarted sends nothing; progress comes for the page still shown, and
+      // doUpdateVisitedHistory is the load start, once the new entry is committed.
+      this.loading = true;
+      this.setProgress(0.1);
+      this.commit(url, { back, replace });
+      this.errorPage = error === null ? null : url;
+      this.send('onLoadingStart');
+      if (error !== null) {
+        // onReceivedError: a finish first, then the error; onPageFinished then sends nothing.
+        this.send('onLoadingFinish', { url, loading: false });
+        this.send('onLoadingError', { url, loading: false, ...error });
+        this.setProgress(1);
+        return;
+      }
+    }
+    if (complete) {
+      this.finishLoading();
+    }
+  }
+
+  /** The page being loaded completes. */
+  finishLoading() {
+    this.setProgress(0.5);
+    this.setProgress(1);
+    this.loading = false;
+    this.send('onLoadingFinish');
+  }
+
+  /** A progress report of the page being loaded. */
+  progress(value: number) {
+    this.setProgress(value);
+  }
+
+  /** The app's source: applied when it differs by value, and not for the page shown. */
+  sourceChanged(uri: string | undefined) {
+    if (uri === undefined || uri === this.lastSource) {
+      return;
+    }
+    this.lastSource = uri;
+    if (uri === this.currentUrl) {
+      return;
+    }
+    this.load(
+      { url: uri, navigationType: 'other', askAndroid: false, frame: 'main' },
+      { complete: false },
+    );
+  }
+
+  /** The user follows a link on the page (the touch itself is the test's to send). */
+  loadPage(url: string, { complete = true } = {}) {
+    this.load({ url, navigationType: 'click', askAndroid: true, frame: 'main' }, { complete });
+  }
+
+  /** A test places the portal at an address with history behind it. */
+  visit(...urls: string[]) {
+    urls.forEach((url) => this.loadPage(url));
+  }
+
+  /** A script of the page sets its address, with no user behind it. */
+  scriptNavigates(url: string) {
+    this.load({ url, navigationType: 'other', askAndroid: true, frame: 'main' });
+  }
+
+  /** A frame inside the page navigates; its load shows in no page event of the main frame. */
+  frameNavigates(url: string) {
+    const navigation: Navigation = { url, navigationType: 'other', askAndroid: true, frame: 'sub' };
+    if (this.allowed(navigation) && LOADABLE.test(url)) {
+      this.frameLoads.push(url);
+    }
+  }
+
+  /**
+   * The server answers a page with a redirect: the page being loaded, or else the one a link
+   * leads to. Only the final address is committed to the history.
+   */
+  redirect(from: string, to: string) {
+    const continuing = this.loading && this.currentUrl === from;
+    if (!continuing) {
+      const link: Navigation = {
+        url: from,
+        navigationType: 'click',
+        askAndroid: true,
+        frame: 'main',
+      };
+      if (!this.allowed(link)) {
+        return;
+      }
+      if (Platform.OS === 'ios') {
+        this.send('onLoadingStart', { url: from, navigationType: 'click' });
+      }
+      this.loading = true;
+    }
+    this.load(
+      { url: to, navigationType: 'other', askAndroid: true, frame: 'main' },
+      { replace: continuing },
+    );
+  }
+
+  /**
+   * The page changes its address by script (history.pushState) without loading. Android
+   * reports the history update as a load start; iOS's history shim as a load finish.
+   */
+  pushState(url: string) {
+    this.commit(url);
+    if (Platform.OS === 'android') {
+      this.send('onLoadingStart');
+    } else {
+      this.send('onLoadingFinish', { navigationType: 'other' });
+    }
+  }
+
+  /**
+   * A load that fails after the page has begun to show. Android reports it as an error of the
+   * page; iOS has no handler for it (didFailNavigation), so only its progress completes.
+   */
+  failAfterCommit() {
+    if (Platform.OS === 'android') {
+      this.errorPage = this.currentUrl;
+      this.send('onLoadingFinish', { loading: false });
+      this.send('onLoadingError', { loading: false, ...OFFLINE_ERROR });
+    }
+    this.loading = false;
+    this.setProgress(1);
+  }
+
+  /** A link with target="_blank", or window.open from a tap. */
+  openWindow(url: string) {
+    const view = this.view;
+    if (Platform.OS === 'android') {
+      if (view.setSupportMultipleWindows === false) {
+        this.loadPage(url);
+      } else if (view.hasOnOpenWindowEvent) {
+        // onCreateWindow: the new window's first request comes back as this event.
+        this.send('onOpenWindow', { targetUrl: url });
+      } else {
+        this.openedInSystemBrowser.push(url);
+      }
+    } else if (view.hasOnOpenWindowEvent) {
+      this.send('onOpenWindow', { targetUrl: url });
+    } else {
+      // createWebViewWithConfiguration loads the request in this view, as the main frame.
+      this.load({ url, navigationType: 'other', askAndroid: false, frame: 'main' });
+    }
+  }
+
+  /** window.open from a script, with no tap behind it. */
+  scriptOpensWindow(url: string) {
+    if (Platform.OS === 'ios' || this.view.javaScriptCanOpenWindowsAutomatically) {
+      this.openWindow(url);
+    }
+  }
+
+  /**
+   * A link to a file the server sends as an attachment. Android's component hands it to the
+   * system's download manager and the page stays; iOS reports it to `onFileDownload` where
+   * one is set, and otherwise WKWebView shows it as a page.
+   */
+  download(url: string) {
+    const navigation: Navigation = {
+      url,
+      navigationType: 'click',
+      askAndroid: true,
+      frame: 'main',
+    };
+    if (Platform.OS === 'android') {
+      if (this.allowed(navigation)) {
+        this.systemDownloads.push(url);
+      }
+    } else if (this.view.hasOnFileDownload) {
+      if (this.allowed(navigation)) {
+        this.send('onFileDownload', { downloadUrl: url });
+      }
+    } else {
+      this.load(navigation);
+    }
+  }
+
+  /** The system kills the page's content process, or it crashes. */
+  crashContent() {
+    this.contentGone = true;
+    this.loading = false;
+    if (Platform.OS === 'android') {
+      this.send('onRenderProcessGone', { didCrash: true });
+    } else {
+      this.send('onContentProcessDidTerminate');
+    }
+  }
+
+  private runCommand(name: string, args: unknown[]) {
+    if (this.commandsFail) {
+      throw new Error('The web view is gone.');
+    }
+    this.commands.push([name, ...args]);
+    switch (name) {
+      case 'goBack':
+        if (this.index > 0) {
+          const url = this.history[this.index - 1] ?? '';
+          this.load(
+            { url, navigationType: 'backforward', askAndroid: false, frame: 'main' },
+            { back: true },
+          );
+        }
+        break;
+      case 'reload':
+        this.reloadPage();
+        break;
+      case 'loadUrl':
+        this.load({
+          url: String(args[0]),
+          navigationType: 'other',
+          askAndroid: false,
+          frame: 'main',
+        });
+        break;
+      case 'injectJavaScript':
+        this.runScript(String(args[0]));
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * Android's reload loads the address shown again, also a failed one. iOS loads the source
+   * again when no page is showing, and otherwise reloads the page.
+   */
+  private reloadPage() {
+    const source = this.lastSource;
+    if (Platform.OS === 'ios' && this.index < 0) {
+      if (source !== null) {
+        this.load(
+          { url: source, navigationType: 'other', askAndroid: false, frame: 'main' },
+          { complete: false },
+        );
+      }
+      return;
+    }
+    if (this.index >= 0) {
+      const navigation: Navigation = {
+        url: this.currentUrl,
+        navigationType: 'reload',
+        askAndroid: false,
+        frame: 'main',
+      };
+      this.load(navigation, { replace: true, complete: false });
+    }
+  }
+
+  /** The one kind of script whose effect the fake knows: a page setting its address. */
+  private runScript(script: string) {
+    const assign = /^\s*window\.location\.assign\(("(?:[^"\\]|\\.)*")\);?\s*(true;?)?\s*$/.exec(
+      script,
+    );
+    if (assign?.[1] !== undefined) {
+      this.scriptNavigates(JSON.parse(assign[1]) as string);
+    }
+  }
+
+  private handle = { command: (name: string, args: unknown[]) => this.runCommand(name, args) };
+
+  commandHandle() {
+    return this.handle;
+  }
+}
+
+export const fakeWeb = new FakeWeb();
+
+type Handle = ReturnType<FakeWeb['commandHandle']>;
+
+const FakeNativeWebView = forwardRef<Handle, NativeProps>(function FakeNativeWebView(props, ref) {
+  fakeWeb.props = props;
+  const mounted = useRef(false);
+  useImperativeHandle(ref, () => fakeWeb.commandHandle(), []);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      // A view that takes another's place starts with nothing of its own.
+      fakeWeb.freshView();
+      fakeWeb.mounts += 1;
+    }
+  }, []);
+  const uri = props.newSource?.uri;
+  useEffect(() => {
+    fakeWeb.sourceChanged(uri);
+  }, [uri]);
+  return <View testID="portal-web-view" style={props.style} />;
+});
+
+const command =
+  (name: string) =>
+  (view: Handle | null, ...args: unknown[]) =>
+    view?.command(name, args);
+
+/** Stands in for `react-native-webview/lib/RNCWebViewNativeComponent`. */
+export const nativeComponentModule = {
+  __esModule: true,
+  default: FakeNativeWebView,
+  Commands: Object.fromEntries(
+    [
+      'goBack',
+      'goForward',
+      'reload',
+      'stopLoading',
+      'injectJavaScript',
+      'requestFocus',
+      'postMessage',
+      'loadUrl',
+      'clearFormData',
+      'clearCache',
+      'clearHistory',
+    ].map((name) => [name, command(name)]),
+  ),
+};
+
+/** Stands in for `react-native-webview/lib/NativeRNCWebViewModule`. */
+export const nativeModule = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => true,
+    shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) =>
+      fakeWeb.answer(shouldStart, lockIdentifier),
+  },
+};
