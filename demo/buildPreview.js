@@ -32,7 +32,10 @@ function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
     });
     build.once('exit', (code, killedBy) => {
       signal?.removeEventListener('abort', stop);
-      if (code === 0) {
+      if (signal?.aborted) {
+        // The build may exit cleanly when stopped, but it is not finished.
+        reject(new Error('The web build was stopped.'));
+      } else if (code === 0) {
         resolve();
       } else {
         const how = killedBy ? `stopped by ${killedBy}` : `exit code ${code}`;

@@ -74,6 +74,10 @@ async function main() {
     }
     throw error;
   }
+  if (building.signal.aborted) {
+    // Stopped just as the build ended.
+    process.exit(0);
+  }
   serving = true;
   console.log(`\nThe app in a browser, with the demo portal: open ${demo.url}/`);
   console.log("Escape or the browser's back button is the phone's back key. Ctrl+C stops.");
