@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Appbar, MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppBar } from '../view/AppBar';
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { navigationTheme, paperTheme } from './libraryThemes';
@@ -138,21 +139,17 @@ test('the builder makes a fresh theme with the given focus colour', () => {
   expect(theme).toEqual({ ...AppTheme.lightTheme, focusColor: '#123456' });
 });
 
-test("the toolbar height is the height of Paper's default app bar", () => {
+test("the toolbar height is the height of the app's own bar, as Material's small top bar", () => {
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
   render(
-    <PaperProvider>
-      <Appbar.Header statusBarHeight={0}>{null}</Appbar.Header>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+      <AppBar>{null}</AppBar>
+    </SafeAreaProvider>,
   );
-  // Paper sizes a different layer of the bar on each platform.
-  const sized = screen
-    .getByTestId('appbar-header-root-layer')
-    .find(
-      (node) =>
-        typeof node.type === 'string' &&
-        typeof StyleSheet.flatten(node.props.style)?.height === 'number',
-    );
-  expect(StyleSheet.flatten(sized.props.style).height).toBe(DEFAULT_APP_BAR_HEIGHT);
+  const { toolbarHeight } = AppTheme.lightTheme.appBar;
+  expect(screen.getByTestId('app-bar')).toHaveStyle({ height: toolbarHeight });
+  expect(toolbarHeight).toBe(DEFAULT_APP_BAR_HEIGHT);
+  expect(DEFAULT_APP_BAR_HEIGHT).toBe(64);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { SMALL_APP_BAR_HEIGHT } from '../view/appBarMetrics';
 import { colorScheme, type ColorScheme } from './colorScheme';
 import { BLACK, MaterialColors, TRANSPARENT, WHITE } from './themeConstants';
 
@@ -39,11 +40,8 @@ export type AppThemeData = Readonly<{
   bottomSheet: Readonly<{ backgroundColor: string }>;
 }>;
 
-/**
- * The height Paper gives its small app bar when none is set. Paper does not export it, so a
- * test renders a default app bar and holds this to it.
- */
-export const DEFAULT_APP_BAR_HEIGHT = 64;
+/** The app bar's own height where the theme sets none; a test holds the drawn bar to it. */
+export const DEFAULT_APP_BAR_HEIGHT = SMALL_APP_BAR_HEIGHT;
 
 const DEFAULT_INPUT_DECORATION: InputDecoration = Object.freeze({
   floatingLabel: 'auto',

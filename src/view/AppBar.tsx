@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../theme/useAppTheme';
+import {
+  ICON_BUTTON_SIZE,
+  ICON_SIZE,
+  LEADING_BUTTON_INSET,
+  TITLE_SIDE_INSET,
+} from './appBarMetrics';
+
+// Material's arrow_back_ios as a white image, which the bar tints with its icon colour.
+const backChevron = require('../../assets/back-chevron.png');
+
+// Material's pressed state layer: the icon's colour at 10 %.
+const PRESSED_LAYER_ALPHA = '1A';
+// UIKit dims a pressed bar button rather than drawing a ripple.
+const PRESSED_OPACITY = 0.2;
+
+type Props = {
+  /** Shows the leading back button, which calls this. */
+  onBack?: () => void;
+  /** The title, centred on the whole bar. */
+  children: ReactNode;
+};
+
+/** Material's small top app bar: a centred title and an optional back button, below the status bar. */
+export function AppBar({ onBack, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const { appBar } = useAppTheme();
+
+  return (
+    <View
+      testID="app-bar"
+      style={{
+        backgroundColor: appBar.backgroundColor,
+        elevation: appBar.elevation,
+        height: insets.top + appBar.toolbarHeight,
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      <View style={styles.toolbar}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            android_ripple={{
+              borderless: true,
+              radius: ICON_BUTTON_SIZE / 2,
+              color: pressedLayer(appBar.iconColor),
+            }}
+            style={({ pressed }) => [
+              styles.backButton,
+              pressed && Platform.OS !== 'android' && styles.pressed,
+            ]}
+          >
+            <Image
+              source={backChevron}
+              style={[styles.icon, { tintColor: appBar.iconColor }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : null}
+        {children == null ? null : (
+          // Clear of the button's room on both sides, so a long title shortens instead of
+          // running under it, and stays centred whether or not the button shows.
+          <View style={styles.title} accessible accessibilityRole="header" pointerEvents="none">
+            {children}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The ripple's colour for an icon colour written as #RRGGBB; the system's own for any other. */
+export function pressedLayer(iconColor: string): string | undefined {
+  return /^#[0-9a-f]{6}$/i.test(iconColor) ? iconColor + PRESSED_LAYER_ALPHA : undefined;
+}
+
+const styles = StyleSheet.create({
+  toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: {
+    ...StyleSheet.absoluteFill,
+    left: TITLE_SIDE_INSET,
+    right: TITLE_SIDE_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backButton: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    marginLeft: LEADING_BUTTON_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});
