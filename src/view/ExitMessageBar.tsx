@@ -1,20 +1,86 @@
-import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EXIT_MESSAGE_BACKGROUND, EXIT_MESSAGE_TEXT } from '../theme/themeConstants';
+import { BLACK, EXIT_MESSAGE_BACKGROUND, EXIT_MESSAGE_TEXT } from '../theme/themeConstants';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
 export const EXIT_MESSAGE_DURATION_MS = 2000;
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;
 const SWIPE_AWAY_SPEED = 0.3;
+// Material's snackbar fades in while it grows from 80 %, and fades out faster than it came.
+const ENTER_MS = 150;
+const EXIT_MS = 75;
+const ENTER_SCALE = 0.8;
+const EDGE_MARGIN = 8;
+// The web preview has no native animation module and would warn on every animation.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
 /** The exit message, floating at the bottom; a downward swipe takes it away. */
 export function ExitMessageBar({ visible, onDismiss }: Props) {
+  const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(ENTER_SCALE));
+  // Stays true after `visible` turns false, until the bar has faded out.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) {
+    setShown(true);
+  }
+
+  useEffect(() => {
+    if (!shown) {
+      return;
+    }
+    const animation = visible
+      ? Animated.parallel([
+          Animated.timing(opacity, {
+            toValue: 1,
+            duration: ENTER_MS,
+            easing: Easing.linear,
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+          Animated.timing(scale, {
+            toValue: 1,
+            duration: ENTER_MS,
+            easing: Easing.bezier(0, 0, 0.2, 1),
+            useNativeDriver: NATIVE_DRIVER,
+          }),
+        ])
+      : Animated.timing(opacity, {
+          toValue: 0,
+          duration: EXIT_MS,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_DRIVER,
+        });
+    animation.start(({ finished }) => {
+      if (finished && !visible) {
+        scale.setValue(ENTER_SCALE);
+        drag.setValue(0);
+        setShown(false);
+      }
+    });
+    return () => animation.stop();
+  }, [visible, shown, opacity, scale, drag]);
+
+  useEffect(() => {
+    // VoiceOver has no live regions; TalkBack reads the bar's own.
+    if (visible && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(EXIT_MESSAGE);
+    }
+  }, [visible]);
+
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -24,28 +90,51 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
           if (dy > SWIPE_AWAY_DISTANCE || vy > SWIPE_AWAY_SPEED) {
             onDismiss();
           }
-          Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
     [drag, onDismiss],
   );
 
+  if (!shown) {
+    return null;
+  }
   return (
-    <Snackbar
-      visible={visible}
-      onDismiss={onDismiss}
-      // The screen times the message, so that showing it again restarts the time.
-      duration={Number.POSITIVE_INFINITY}
-      style={[styles.bar, { transform: [{ translateY: drag }] }]}
+    <Animated.View
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        {
+          left: EDGE_MARGIN + insets.left,
+          right: EDGE_MARGIN + insets.right,
+          bottom: EDGE_MARGIN + insets.bottom,
+          opacity,
+          transform: [{ translateY: drag }, { scale }],
+        },
+      ]}
       {...swipe.panHandlers}
     >
       <Text style={styles.message}>{EXIT_MESSAGE}</Text>
-    </Snackbar>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: EXIT_MESSAGE_BACKGROUND },
+  // No fixed height: at the largest text sizes the message wraps and the bar grows with it.
+  bar: {
+    position: 'absolute',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: EXIT_MESSAGE_BACKGROUND,
+    elevation: 6,
+    shadowColor: BLACK,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.27,
+    shadowRadius: 4.65,
+  },
   message: { color: EXIT_MESSAGE_TEXT, fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,0 +1,195 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, NativeModules, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ExitMessageBar } from './ExitMessageBar';
+
+const MESSAGE = 'Tap Again to Exit';
+// The jest setup's phone has a 34-point gesture bar.
+const GESTURE_BAR = 34;
+// The native driver gets a timing as one value per 60 Hz frame.
+const framesFor = (ms: number) => Math.round(ms / (1000 / 60));
+
+const nativeAnimated = NativeModules.NativeAnimatedModule;
+
+function renderBar(visible: boolean, onDismiss = jest.fn()) {
+  const ui = (shown: boolean) => (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ExitMessageBar visible={shown} onDismiss={onDismiss} />
+    </SafeAreaProvider>
+  );
+  const view = render(ui(visible));
+  return { onDismiss, show: (shown: boolean) => view.rerender(ui(shown)) };
+}
+
+/** The bar: the view that holds the message and takes the swipe. */
+function bar() {
+  let node = screen.getByText(MESSAGE);
+  while (node.parent && !node.props.onResponderRelease) {
+    node = node.parent;
+  }
+  return node;
+}
+
+const styleOf = (node: ReturnType<typeof bar>) => StyleSheet.flatten(node.props.style);
+
+/** The animations handed to the native driver: which style prop, to what, over how many frames. */
+function nativeAnimations() {
+  const propOfNode = new Map<number, string>();
+  for (const [, node] of nativeAnimated.createAnimatedNode.mock.calls) {
+    if (node.type === 'style' && typeof node.style.opacity === 'number') {
+      propOfNode.set(node.style.opacity, 'opacity');
+    }
+    if (node.type === 'transform') {
+      for (const { property, nodeTag } of node.transforms) {
+        propOfNode.set(nodeTag, property);
+      }
+    }
+  }
+  return nativeAnimated.startAnimatingNode.mock.calls.map(
+    ([, node, { toValue, frames }]: [number, number, { toValue: number; frames: number[] }]) => ({
+      prop: propOfNode.get(node),
+      toValue,
+      frames: frames.length - 1,
+    }),
+  );
+}
+
+/** A finger on the bar that moves 6 points down, then `distance` points in all, and lifts. */
+function swipeDown(distance: number) {
+  const touch = (fromDy: number, toDy: number, fromTime: number, toTime: number) => ({
+    nativeEvent: {},
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: toTime,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 600,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: 600 + toDy,
+          currentTimeStamp: toTime,
+          previousPageX: 100,
+          previousPageY: 600 + fromDy,
+          previousTimeStamp: fromTime,
+        },
+      ],
+    },
+  });
+  const firstStep = touch(0, 6, 0, 100);
+  const rest = touch(6, distance, 100, 400);
+  const { props } = bar();
+  act(() => {
+    // The responder system asks the capture phase first, then the bubbling one.
+    props.onMoveShouldSetResponderCapture(firstStep);
+    expect(props.onMoveShouldSetResponder(firstStep)).toBe(true);
+    props.onResponderGrant(firstStep);
+    props.onResponderMove(rest);
+    props.onResponderRelease(rest);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the message floats in a red bar with rounded corners, above the gesture bar', () => {
+  renderBar(true);
+  expect(styleOf(bar())).toMatchObject({
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8 + GESTURE_BAR,
+    backgroundColor: '#F44336',
+    borderRadius: 4,
+    elevation: 6,
+    shadowOpacity: expect.any(Number),
+  });
+  expect(screen.getByText(MESSAGE)).toHaveStyle({
+    color: '#FFFFFF',
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+  });
+});
+
+test('at the largest text sizes the message wraps and the bar grows, with nothing cut off', () => {
+  renderBar(true);
+  const style = styleOf(bar());
+  expect(style.height).toBeUndefined();
+  expect(style.maxHeight).toBeUndefined();
+  const text = screen.getByText(MESSAGE);
+  expect(text.props.numberOfLines).toBeUndefined();
+  expect(text.props.allowFontScaling).not.toBe(false);
+  expect(text.props.maxFontSizeMultiplier).toBeUndefined();
+});
+
+test('it comes in fading from clear and growing from 80 % over 150 ms, on the native driver', () => {
+  const { show } = renderBar(false);
+  expect(screen.queryByText(MESSAGE)).not.toBeOnTheScreen();
+  show(true);
+  expect(styleOf(bar())).toMatchObject({
+    opacity: 0,
+    transform: [{ translateY: 0 }, { scale: 0.8 }],
+  });
+  expect(nativeAnimations()).toEqual([
+    { prop: 'opacity', toValue: 1, frames: framesFor(150) },
+    { prop: 'scale', toValue: 1, frames: framesFor(150) },
+  ]);
+});
+
+test('hidden, it fades out over 75 ms and then draws nothing', () => {
+  const { show } = renderBar(true);
+  act(() => jest.runOnlyPendingTimers());
+  const before = nativeAnimations().length;
+  show(false);
+  expect(nativeAnimations().slice(before)).toEqual([
+    { prop: 'opacity', toValue: 0, frames: framesFor(75) },
+  ]);
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText(MESSAGE)).not.toBeOnTheScreen();
+});
+
+test('shown again while it fades out, it comes back and stays', () => {
+  const { show } = renderBar(true);
+  act(() => jest.runOnlyPendingTimers());
+  show(false);
+  show(true);
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+});
+
+test.each([
+  ['a swipe down dismisses it', 60, 1],
+  ['a small drag leaves it', 10, 0],
+])('%s', (_name, distance, dismissals) => {
+  const { onDismiss } = renderBar(true);
+  swipeDown(distance);
+  expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+});
+
+if (Platform.OS === 'ios') {
+  test('VoiceOver announces the message each time it shows, not while it stays', () => {
+    const { show } = renderBar(false);
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+    show(true);
+    show(true);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(MESSAGE);
+  });
+} else {
+  test('TalkBack reads the bar as a polite live region, with no separate announcement', () => {
+    renderBar(true);
+    expect(bar().props.accessibilityLiveRegion).toBe('polite');
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+  });
+}
