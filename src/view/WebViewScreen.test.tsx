@@ -137,6 +137,79 @@ test('the portal keeps clear of the status bar and the gesture bar', () => {
   expect(screen.getByLabelText('Portal Admin')).toBeOnTheScreen();
 });
 
+describe('the app bar on pages off the portal', () => {
+  const logo = () => screen.queryByLabelText('Portal Admin');
+  const title = () => within(screen.getByRole('header'));
+
+  beforeEach(() => {
+    web((w) => w.finishLoading());
+  });
+
+  test.each([
+    [
+      "another site's sign-in at the portal's sign-in path",
+      'https://login.example.org/Admin/AdminLogIn',
+      'login.example.org',
+    ],
+    [
+      'the portal host over plain http',
+      'http://portal.example.com/admin/orders',
+      'http://portal.example.com',
+    ],
+    [
+      'the portal host on another port',
+      'https://portal.example.com:8443/admin',
+      'portal.example.com:8443',
+    ],
+    [
+      'a look-alike host in its xn-- form',
+      'https://xn--prtal-3ve.example.com/admin',
+      'xn--prtal-3ve.example.com',
+    ],
+  ])('%s shows its host in place of the logo', (_name, url, host) => {
+    web((w) => w.loadPage(url));
+    expect(logo()).not.toBeOnTheScreen();
+    expect(title().getByText(host)).toBeOnTheScreen();
+    expect(screen.getByText(host)).toHaveStyle({ color: '#FFFFFF' });
+    // The root and exit rules go by path alone, as before.
+    expect(backButton() !== null).toBe(
+      !url.endsWith('/Admin/AdminLogIn') && !url.endsWith('/admin'),
+    );
+  });
+
+  test('a long host shortens in the middle, on one line', () => {
+    const host = `${'reports-'.repeat(12)}eu-west.example.org`;
+    web((w) => w.loadPage(`https://${host}/`));
+    expect(screen.getByText(host).props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'middle',
+    });
+  });
+
+  test('coming back to the portal brings the logo back', async () => {
+    web((w) => w.loadPage('https://login.example.org/sso'));
+    await pressBackButton();
+    expect(fakeWeb.currentUrl).toBe(ENTRY);
+    expect(logo()).toBeOnTheScreen();
+    expect(screen.queryByText('login.example.org')).not.toBeOnTheScreen();
+  });
+
+  if (Platform.OS === 'android') {
+    test.each([
+      ['an about page keeps what was shown', 'about:blank', 'login.example.org'],
+      ['another address without a host shows its scheme', 'data:text/html,<h1>Portal</h1>', 'data'],
+    ])('%s', (_name, url, shown) => {
+      web((w) => w.visit('https://login.example.org/sso', url));
+      expect(title().getByText(shown)).toBeOnTheScreen();
+    });
+
+    test('a blob address of the portal shows the logo', () => {
+      web((w) => w.visit('https://login.example.org/sso', `blob:${PORTAL}/6c1f7a3e`));
+      expect(logo()).toBeOnTheScreen();
+    });
+  }
+});
+
 describe('new windows', () => {
   beforeEach(() => {
     web((w) => w.finishLoading());

@@ -1,25 +1,24 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { portalBaseUrl } from '../config/portal';
 import { isAppActive } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
 import { openInOtherApp } from '../platform/otherApps';
 import { useAppTheme } from '../theme/useAppTheme';
+import { AppBar } from './AppBar';
 import { createExitConfirmation, handleBackPress, stepBack } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
 import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Logo } from './Logo';
+import { pageOrigin } from './pageOrigin';
 import { entryPageUrl, isRootPage } from './portalPages';
 import { useStartHook } from './useStartHook';
 import { useTransientMessage } from './useTransientMessage';
 import { createWebViewController } from './webViewController';
-
-// Material's arrow_back_ios as a white image, which the app bar tints with the icon colour.
-const backChevron = require('../../assets/back-chevron.png');
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -29,8 +28,15 @@ type Props = {
 export function WebViewScreen({ isActive = true }: Props) {
   const [isPageLoaded, setIsPageLoaded] = useState(false);
   const [showBackButton, setShowBackButton] = useState(false);
+  // Where the page is, while it is off the portal's own origin; null on the portal.
+  const [offPortalHost, setOffPortalHost] = useState<string | null>(null);
   const [controller] = useState(() =>
-    createWebViewController({ platform: Platform.OS, openInOtherApp, isAppActive, now: monotonicNow }),
+    createWebViewController({
+      platform: Platform.OS,
+      openInOtherApp,
+      isAppActive,
+      now: monotonicNow,
+    }),
   );
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -48,7 +54,14 @@ export function WebViewScreen({ isActive = true }: Props) {
 
   useStartHook(() => {
     controller.setJavaScriptMode('unrestricted');
-    const classify = (url: string) => setShowBackButton(!isRootPage(url));
+    const classify = (url: string) => {
+      setShowBackButton(!isRootPage(url));
+      // A page of another site must not pass for the portal, which shows no address.
+      const origin = pageOrigin(portalBaseUrl, url);
+      if (origin.kind !== 'keep') {
+        setOffPortalHost(origin.kind === 'offPortal' ? origin.label : null);
+      }
+    };
     controller.setPageCallbacks({
       onPageStarted: (url) => {
         setIsPageLoaded(false);
@@ -72,28 +85,19 @@ export function WebViewScreen({ isActive = true }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
-      <Appbar.Header
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          elevation: appBar.elevation,
-          height: appBar.toolbarHeight,
-        }}
-        elevated={appBar.elevation > 0}
-        statusBarHeight={insets.top}
-      >
-        {showBackButton ? (
-          <Appbar.Action
-            icon={backChevron}
-            color={appBar.iconColor}
-            accessibilityLabel="Back"
-            onPress={goBackInPortal}
-          />
-        ) : null}
-        {/* Centred on the whole bar, whether or not the back button shows. */}
-        <View style={styles.title} pointerEvents="none">
-          <Logo screenWidth={width} />
-        </View>
-      </Appbar.Header>
+      <AppBar onBack={showBackButton ? goBackInPortal : undefined}>
+        {offPortalHost === null ? (
+          <Logo screenWidth={width} maxHeight={appBar.toolbarHeight} />
+        ) : (
+          <Text
+            style={[styles.host, { color: appBar.iconColor }]}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+          >
+            {offPortalHost}
+          </Text>
+        )}
+      </AppBar>
       <View
         testID="portal-body"
         style={[
@@ -115,7 +119,7 @@ export function WebViewScreen({ isActive = true }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  host: { fontSize: 18, fontWeight: '500' },
   body: { flex: 1 },
   webView: { flex: 1 },
   indicatorLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
