@@ -17,6 +17,19 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
+// Views on a phone have native tags, which animations on the native driver look up; the
+// preset's View has none, and React then warns of findNodeHandle under StrictMode.
+jest.mock('react-native/Libraries/Components/View/View', () => {
+  const View = jest.requireActual('@react-native/jest-preset/jest/mocks/View').default;
+  let nextTag = 1;
+  Object.defineProperty(View.prototype, '_nativeTag', {
+    get() {
+      return (this.__testTag ??= nextTag++);
+    },
+  });
+  return { __esModule: true, default: View };
+});
+
 // react-native-webview's own component runs; only its native view and module are fakes.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',

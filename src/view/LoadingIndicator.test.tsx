@@ -6,20 +6,6 @@ import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { arcAt, arcKeyframes, LoadingIndicator } from './LoadingIndicator';
 
-// On a phone an animated view is a host view with a native tag, which the native driver reads.
-// The preset's View mock is a class without one, so React would look for its host view and warn
-// under StrictMode; give the mock a tag as the phone's view has.
-jest.mock('react-native/Libraries/Components/View/View', () => {
-  const View = jest.requireActual('@react-native/jest-preset/jest/mocks/View').default;
-  let nextTag = 1;
-  Object.defineProperty(View.prototype, '_nativeTag', {
-    get() {
-      return (this.__testTag ??= nextTag++);
-    },
-  });
-  return { __esModule: true, default: View };
-});
-
 const nativeAnimated = NativeModules.NativeAnimatedModule;
 // The native driver gets a timing as one value per 60 Hz frame.
 const framesFor = (ms: number) => Math.round(ms / (1000 / 60));
