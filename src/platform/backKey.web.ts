@@ -17,10 +17,14 @@ const isEscape = (event: KeyboardEvent) => event.key === 'Escape';
 
 /**
  * The device's back key, in the browser preview: Escape, in the app or in the portal's frame,
- * and the browser's back button. Each press runs `onBackPress` once, until the app has closed.
+ * and the browser's back button. While `enabled`, each press runs `onBackPress` once, until the
+ * app has closed; otherwise the keys and the button are the browser's.
  */
-export function useBackKey(onBackPress: () => void): void {
+export function useBackKey(onBackPress: () => void, enabled = true): void {
   useEffect(() => {
+    if (!enabled) {
+      return undefined;
+    }
     const press = () => {
       if (!closed) {
         onBackPress();
@@ -43,32 +47,49 @@ export function useBackKey(onBackPress: () => void): void {
         press();
       }
     };
-    // Load events do not reach the window; the document sees a frame's in its capture phase.
-    const onFrameLoad = (event: Event) => {
-      if (!(event.target instanceof HTMLIFrameElement)) {
-        return;
-      }
+    const framesListenedTo = new Set<Window>();
+    /** Hears Escape in the frame's page, where this page may read it. */
+    const listenInFrame = (frame: HTMLIFrameElement): boolean => {
       try {
         // Throws for a page the browser keeps from this one: another origin, an error page.
-        event.target.contentWindow?.addEventListener('keydown', onKeyDown);
+        const view = frame.contentWindow;
+        view?.addEventListener('keydown', onKeyDown);
+        if (view) {
+          framesListenedTo.add(view);
+        }
+        return true;
       } catch {
         // Such a page cannot pass Escape on, so the keys come back to this one.
-        event.target.blur();
-        return;
+        frame.blur();
+        return false;
       }
-      guardBackButton();
+    };
+    // Load events do not reach the window; the document sees a frame's in its capture phase.
+    const onFrameLoad = (event: Event) => {
+      if (event.target instanceof HTMLIFrameElement && listenInFrame(event.target)) {
+        guardBackButton();
+      }
     };
 
     guardBackButton();
     window.addEventListener('keydown', onKeyDown);
     window.navigation.addEventListener('navigate', onNavigate);
     document.addEventListener('load', onFrameLoad, true);
+    // The portal's first page may have loaded already, behind the splash.
+    document.querySelectorAll('iframe').forEach(listenInFrame);
     return () => {
       window.removeEventListener('keydown', onKeyDown);
       window.navigation.removeEventListener('navigate', onNavigate);
       document.removeEventListener('load', onFrameLoad, true);
+      framesListenedTo.forEach((view) => {
+        try {
+          view.removeEventListener('keydown', onKeyDown);
+        } catch {
+          // A page that has gone to another origin took its listeners with it.
+        }
+      });
     };
-  }, [onBackPress]);
+  }, [onBackPress, enabled]);
 }
 
 /** A browser tab cannot be closed by its page, so the preview shows that the app has closed. */

@@ -31,6 +31,25 @@ export function createExitConfirmation({ now, showExitMessage, exitApp }: ExitCo
 }
 
 /**
+ * One step back in the portal's history, where there is a step to take and `mayStepBack` lets
+ * it. Answers whether it stepped back.
+ */
+export async function stepBack(
+  controller: Pick<WebViewController, 'canGoBack' | 'goBack'>,
+  mayStepBack: () => Promise<boolean> = async () => true,
+): Promise<boolean> {
+  try {
+    if ((await controller.canGoBack()) && (await mayStepBack())) {
+      await controller.goBack();
+      return true;
+    }
+  } catch {
+    // A web view that cannot answer has no history to step back in.
+  }
+  return false;
+}
+
+/**
  * What a back press does on the portal: step back in the web history, except on an exit page or
  * where there is no history, which ask for the exit confirmation. Answers true to leave.
  */
@@ -38,15 +57,6 @@ export async function handleBackPress(
   controller: Pick<WebViewController, 'canGoBack' | 'currentUrl' | 'goBack'>,
   onWillPop: () => boolean,
 ): Promise<boolean> {
-  try {
-    if (await controller.canGoBack()) {
-      if (!isExitPage(await controller.currentUrl())) {
-        await controller.goBack();
-        return false;
-      }
-    }
-  } catch {
-    // A web view that cannot answer has no history to step back in.
-  }
-  return onWillPop();
+  const offExitPage = async () => !isExitPage(await controller.currentUrl());
+  return (await stepBack(controller, offExitPage)) ? false : onWillPop();
 }
