@@ -1,7 +1,7 @@
 /**
  * A user's story through the web preview and the demo portal, in Chromium on a phone-sized
  * page. The page's clock is held still and moved on by the test, so that the splash's three
- * seconds and the exit's two are exact; the portal's pages load in real time.
+ * seconds, the slide and the exit's two seconds are exact; the portal's pages load in real time.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,29 @@ import { launchChromium, openPhone } from './phone';
 const OUTPUT_DIR = join(__dirname, 'output');
 // Further than any step of the story should take, even on a slow machine.
 const WAIT_MS = 10000;
+const HAND_OVER_MS = 3000;
+// Past the portal's slide in over the splash.
+const SLIDE_MS = 400;
+// How long the server holds back the portal's entry page on its first request.
+const ENTRY_DELAY_MS = 1000;
+
+// The portal's layer while it loads behind the splash, and from the hand-over on.
+const HIDDEN_PORTAL = '[data-testid="portal-layer"][aria-hidden="true"]';
+const SHOWN_PORTAL = '[data-testid="portal-layer"]:not([aria-hidden="true"])';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs the clock through the slide until the splash has gone. The page starts the slide once
+ * it has drawn the hand-over, so the clock moves on in steps, with the page drawing in between.
+ */
+async function outlastSlide(page: Page) {
+  const splash = page.getByTestId('splash-background');
+  for (let step = 0; step < 20 && (await splash.count()) > 0; step += 1) {
+    await page.clock.runFor(SLIDE_MS / 4);
+  }
+  expect(await splash.count()).toBe(0);
+}
 
 let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
@@ -43,6 +66,9 @@ describe.each([
   let page: Page;
   let portal: FrameLocator;
 
+  const splash = () => page.getByTestId('splash-background');
+  const portalFrame = () => page.locator('iframe[title="Portal"]');
+  const portalHidden = () => page.locator(HIDDEN_PORTAL);
   const backButton = () => page.getByRole('button', { name: 'Back' });
   const indicator = () => page.getByRole('progressbar', { name: 'Loading' });
   const exitMessage = () => page.getByText('Tap Again to Exit');
@@ -82,6 +108,15 @@ describe.each([
     page.setDefaultTimeout(WAIT_MS);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
+    // The entry page takes a second to arrive, as over a phone's network.
+    await page.route(
+      `${demo.url}/admin`,
+      async (route) => {
+        await sleep(ENTRY_DELAY_MS);
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await page.goto(`${demo.url}/`);
     portal = page.frameLocator('iframe[title="Portal"]');
   });
@@ -91,11 +126,10 @@ describe.each([
   });
 
   it(`shows the splash with the ${background} background and the logo band`, async () => {
-    const splash = page.getByTestId('splash-background');
-    await splash.waitFor(visible);
-    expect(await splash.locator('img').getAttribute('src')).toContain(`/${background}.`);
+    await splash().waitFor(visible);
+    expect(await splash().locator('img').getAttribute('src')).toContain(`/${background}.`);
     // The picture covers the whole page, whatever its own size.
-    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width, height: 740 });
+    expect(await splash().boundingBox()).toEqual({ x: 0, y: 0, width, height: 740 });
     // The logo band: the logo at 60 % of the width, 100 pixels above the bottom.
     const logo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
     expect(logo?.width).toBeCloseTo(width * 0.6, 0);
@@ -103,13 +137,56 @@ describe.each([
     await page.screenshot({ path: join(OUTPUT_DIR, `splash-${width}.png`) });
   });
 
-  it('hands over to the portal after three seconds', async () => {
-    await page.clock.runFor(2999);
-    expect(await page.locator('iframe').count()).toBe(0);
+  it('loads the slow entry page behind the splash, and slides it in after three seconds', async () => {
+    // The splash's time passes in step with real time, so that the entry page can arrive.
+    const STEP_MS = 100;
+    let arrivedAt: number | null = null;
+    for (let at = 0; at < HAND_OVER_MS - 1;) {
+      const step = Math.min(STEP_MS, HAND_OVER_MS - 1 - at);
+      await page.clock.runFor(step);
+      await sleep(step);
+      at += step;
+      if (arrivedAt === null && (await heading('Administration').count()) > 0) {
+        arrivedAt = at;
+      }
+    }
+    // It arrived while the splash showed, into a frame one screen width to the right, which
+    // neither screen readers nor touches reach.
+    expect(arrivedAt).not.toBeNull();
+    expect(await splash().isVisible()).toBe(true);
+    expect((await portalFrame().boundingBox())?.x).toBe(width);
+    expect(await portalHidden().locator('iframe').count()).toBe(1);
+    // The app bar's logo is in the page too, but screen readers reach only the splash's: as
+    // many are hidden as are shown.
+    const logos = page.getByRole('img', { name: 'Portal Admin' });
+    const allLogos = page.getByRole('img', { name: 'Portal Admin', includeHidden: true });
+    expect(await allLogos.count()).toBe(2 * (await logos.count()));
+    // Nor does the page grow wider for it, which a phone's browser would zoom out to fit.
+    expect(await page.evaluate(() => [window.innerWidth, document.body.scrollWidth])).toEqual([
+      width,
+      width,
+    ]);
+
     await page.clock.runFor(1);
-    await arrivedAt('Administration');
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached', timeout: WAIT_MS });
+    await page.clock.runFor(SLIDE_MS / 2);
+    const halfWay = (await portalFrame().boundingBox())?.x ?? 0;
+    expect(halfWay).toBeGreaterThan(0);
+    expect(halfWay).toBeLessThan(width);
+    await outlastSlide(page);
+
+    // Right after the hand-over: the page is there, with no indicator.
+    expect(await heading('Administration').isVisible()).toBe(true);
+    expect(await indicator().count()).toBe(0);
+    expect((await portalFrame().boundingBox())?.x).toBe(0);
     await expectBackButton(false);
     await page.screenshot({ path: join(OUTPUT_DIR, `portal-${width}.png`) });
+
+    // The back key is the portal's now, in the page that loaded behind the splash too.
+    await heading('Administration').tap();
+    await backKey();
+    await exitMessage().waitFor(visible);
+    await outlastExitMessage();
   });
 
   it('shows the back button on inner pages, and goes back from the app bar', async () => {
@@ -240,7 +317,9 @@ describe('with the portal on another origin', () => {
     // The same server by another name is another origin to the browser.
     await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
     await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
-    await page.clock.runFor(3000);
+    await page.clock.runFor(HAND_OVER_MS);
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached', timeout: WAIT_MS });
+    await outlastSlide(page);
 
     await page
       .getByText(`The preview cannot show the portal at ${demo.url}.`, { exact: false })

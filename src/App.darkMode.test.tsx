@@ -18,15 +18,21 @@ type Element = ReturnType<typeof screen.getByTestId>;
 
 const styleOf = (node: Element) => StyleSheet.flatten(node.props.style) ?? {};
 
-/** The colour that shows behind an element: the nearest background at or above it. */
-function backgroundBehind(node: Element | null): unknown {
+/** The nearest element at or above this one that draws a background. */
+function layerBehind(node: Element | null): Element | null {
   for (; node; node = node.parent) {
     if (typeof node.type === 'string' && styleOf(node).backgroundColor !== undefined) {
-      return styleOf(node).backgroundColor;
+      return node;
     }
   }
-  return undefined;
+  return null;
 }
+
+/** The colour that shows behind an element. */
+const backgroundBehind = (node: Element) => {
+  const layer = layerBehind(node);
+  return layer && styleOf(layer).backgroundColor;
+};
 
 /** The colours an element draws its content in: text colour and image tint. */
 const inkOf = (node: Element) =>
@@ -50,16 +56,22 @@ test('with the device in dark mode the app keeps its light look', () => {
   expect(Appearance.getColorScheme()).toBe('dark');
   openPortal();
 
-  const bar = screen.getByTestId('appbar-header-root-layer');
-  expect(backgroundBehind(bar)).toBe('#F06292');
-  expect(styleOf(bar).elevation).toBe(0);
-  expect(styleOf(bar).shadowOpacity ?? 0).toBe(0);
+  // The app bar: what shows behind its title.
+  const bar = layerBehind(screen.getByRole('header'));
+  expect(bar).not.toBeNull();
+  const barStyle = styleOf(bar!);
+  expect(barStyle.backgroundColor).toBe('#F06292');
+  expect(barStyle.elevation ?? 0).toBe(0);
+  expect(barStyle.shadowOpacity ?? 0).toBe(0);
   expect(backgroundBehind(screen.getByTestId('portal-body'))).toBe('#FFFFFF');
-  // Paper's colours are the light scheme's too: the indicator is drawn in its primary, blue 500.
+  // The indicator is drawn in the light scheme's primary, blue 500.
   const ring = screen
     .getByRole('progressbar')
-    .find((node) => typeof node.type === 'string' && 'borderTopColor' in styleOf(node));
-  expect(styleOf(ring).borderTopColor).toBe('#2196F3');
+    .findAll((node) => typeof node.type === 'string')
+    .flatMap((node) => [styleOf(node).borderColor, styleOf(node).borderTopColor])
+    .filter((color) => color !== undefined && color !== 'transparent');
+  expect(ring).toContain('#2196F3');
+  expect(ring.every((color) => color === '#2196F3')).toBe(true);
 
   web((w) => w.finishLoading());
   web((w) => w.loadPage('https://portal.example.com/admin/orders'));

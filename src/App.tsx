@@ -1,53 +1,157 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation';
-import { AppTheme } from './theme/AppTheme';
-import { navigationTheme, paperTheme } from './theme/libraryThemes';
+import { AppTheme, type PageTransition } from './theme/AppTheme';
+import { paperTheme } from './theme/libraryThemes';
 import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './view/SplashScreen';
 import { WebViewScreen } from './view/WebViewScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** The app keeps its light look whatever the device's appearance. */
 const THEME_MODE: ThemeMode = 'light';
 
-/** The whole app: the splash first and alone on the stack, then the portal in its place. */
+/** The shell's title; only the web preview has a place for it, the browser tab. */
+const APP_TITLE = '';
+
+type PageSlide = Readonly<{
+  durationMs: number;
+  easing: (progress: number) => number;
+  /** How far the page below moves aside, as a share of the width. */
+  coveredShift: number;
+}>;
+
+// iOS's push: a quick start and a long, soft settle, with the page below drawn aside a little.
+const IOS_PUSH: PageSlide = {
+  durationMs: 350,
+  easing: Easing.bezier(0.25, 0.25, 0.15, 1),
+  coveredShift: -0.3,
+};
+
+/**
+ * How the portal comes in over the splash for each page transition of the theme. The browser
+ * has no transition of its own, so the web preview's `default` shows what the phones do.
+ */
+export const PAGE_SLIDES: Readonly<Record<PageTransition, PageSlide>> = {
+  ios_from_right: IOS_PUSH,
+  default: IOS_PUSH,
+};
+
+// On the UI thread on the phones, so that the slide holds its frames while the page loads;
+// the browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The whole app: the splash first and alone, then the portal, which loads behind it off-screen
+ * from the second frame on, slides in at the hand-over and stays for good.
+ */
 export default function MyApp() {
   const theme = themeForMode(THEME_MODE, useColorScheme(), {
     lightTheme: AppTheme.lightTheme,
     darkTheme: AppTheme.darkTheme,
   });
-  const libraryThemes = useMemo(
-    () => ({ paper: paperTheme(theme), navigation: navigationTheme(theme) }),
-    [theme],
-  );
+  const paper = useMemo(() => paperTheme(theme), [theme]);
+  const { width } = useWindowDimensions();
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const [handedOver, setHandedOver] = useState(false);
+  const [splashGone, setSplashGone] = useState(false);
+  const [slide] = useState(() => new Animated.Value(0));
+  const { durationMs, easing, coveredShift } = PAGE_SLIDES[theme.pageTransition];
+
+  const handOver = useCallback(() => setHandedOver(true), []);
+
+  useEffect(() => {
+    if (!handedOver) {
+      return undefined;
+    }
+    const slideIn = Animated.timing(slide, {
+      toValue: 1,
+      duration: durationMs,
+      easing,
+      useNativeDriver,
+    });
+    // Only a slide that ran to its end takes the splash away; one stopped here starts again.
+    slideIn.start(({ finished }) => finished && setSplashGone(true));
+    return () => slideIn.stop();
+  }, [handedOver, slide, durationMs, easing]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      document.title = APP_TITLE;
+    }
+  }, []);
+
+  const portalShift = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const splashShift = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, coveredShift * width],
+  });
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeContext value={theme}>
-        <PaperProvider theme={libraryThemes.paper}>
+        <PaperProvider theme={paper}>
+          {/* Light icons read over both the splash's dark top and the pink app bar. */}
+          <StatusBar style="light" />
           {/* English only, so the layout stays left-to-right whatever the device's language. */}
-          <NavigationContainer theme={libraryThemes.navigation} direction="ltr">
-            {/* Light icons read over both the splash's dark top and the pink app bar. */}
-            <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName="SplashScreen"
-              screenOptions={{ headerShown: false, title: '', animation: theme.pageTransition }}
-            >
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <View style={styles.shell}>
+            {splashGone ? null : (
+              <Animated.View style={[styles.layer, { transform: [{ translateX: splashShift }] }]}>
+                <SplashScreen onHandOver={handOver} />
+              </Animated.View>
+            )}
+            {/* Full size and attached, so that its web view loads; off to the right until the
+                hand-over, and out of reach of touches and screen readers. */}
+            {firstFrameDrawn || handedOver ? (
+              <Animated.View
+                testID="portal-layer"
+                // In place for good once the slide has ended.
+                style={[styles.layer, !splashGone && { transform: [{ translateX: portalShift }] }]}
+                pointerEvents={handedOver ? 'auto' : 'none'}
+                importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!handedOver}
+                // The web preview's name for the same.
+                aria-hidden={!handedOver}
+              >
+                <WebViewScreen isActive={handedOver} />
+              </Animated.View>
+            ) : null}
+          </View>
         </PaperProvider>
       </AppThemeContext>
     </SafeAreaProvider>
   );
 }
+
+/**
+ * Turns true once the first frame is on the screen, so that what mounts then does not hold it
+ * back. The first frame callback comes before that frame is drawn, the second after it.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
+const styles = StyleSheet.create({
+  // Clipped, so that the portal waiting to the right does not widen the page: a phone's
+  // browser would zoom the web preview out to fit it.
+  shell: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  layer: StyleSheet.absoluteFill,
+});

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
-import { fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
+import { elapseUntil, fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
+import { HAND_OVER_DELAY_MS } from './SplashScreen';
 
 function setWindowWidth(width: number) {
   const window = { width, height: 800, scale: 2, fontScale: 1 };
@@ -26,6 +27,10 @@ test('draws the picture for the width it starts with, and keeps it when the widt
   setWindowWidth(600);
   expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
   expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 360, height: 90 });
+
+  // Nor do the portal loading behind it and the hand-over change the picture.
+  elapseUntil(HAND_OVER_DELAY_MS);
+  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
 });
 
 test('hands over to the portal exactly once, also under the development double mount', () => {

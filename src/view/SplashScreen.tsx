@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../navigation';
 import { LAUNCH_BACKGROUND } from '../theme/themeConstants';
 import { Logo } from './Logo';
 import { backgroundImages, chooseBackgroundAsset } from './splashBackground';
@@ -10,16 +9,21 @@ import { useStartHook } from './useStartHook';
 export const HAND_OVER_DELAY_MS = 3000;
 const LOGO_BAND_BOTTOM_OFFSET = 100;
 
-export function SplashScreen({ navigation }: RootStackScreenProps<'SplashScreen'>) {
+type Props = {
+  /** Called once, when the splash has shown for its time: the portal takes over for good. */
+  onHandOver: () => void;
+};
+
+export function SplashScreen({ onHandOver }: Props) {
   const { width } = useWindowDimensions();
   // Chosen once: a later change of width resizes the layers but keeps the picture.
   const [backgroundAsset] = useState(() => chooseBackgroundAsset(Dimensions.get('window').width));
 
-  useStartHook(() => {
-    setTimeout(() => {
-      navigation.reset({ index: 0, routes: [{ name: 'WebViewScreen' }] });
-    }, HAND_OVER_DELAY_MS);
-  });
+  // Starts the hand-over timer, which nothing cancels.
+  const navigation = () => {
+    setTimeout(onHandOver, HAND_OVER_DELAY_MS);
+  };
+  useStartHook(navigation);
 
   return (
     <View style={styles.page}>
