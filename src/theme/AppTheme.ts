@@ -1,11 +1,11 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { SMALL_APP_BAR_HEIGHT } from '../view/appBarMetrics';
 import { colorScheme, type ColorScheme } from './colorScheme';
 import { BLACK, MaterialColors, TRANSPARENT, WHITE } from './themeConstants';
 
-export type PageTransition = NonNullable<NativeStackNavigationOptions['animation']>;
+/** How a page comes in over the one before: iOS's push, or the platform's own. */
+export type PageTransition = 'ios_from_right' | 'default';
 
 /** How text fields in the app's own forms label themselves. */
 export type InputDecoration = Readonly<{

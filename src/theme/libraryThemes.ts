@@ -1,8 +1,3 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppThemeData } from './AppTheme';
@@ -15,19 +10,4 @@ export function paperTheme({ colorScheme }: AppThemeData): MD3Theme {
   const { brightness, surfaceTint: _noSuchPaperRole, ...roles } = colorScheme;
   const baseline = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
   return { ...baseline, dark: brightness === 'dark', colors: { ...baseline.colors, ...roles } };
-}
-
-/** The navigator's theme: screens on the page background, its bars on the scheme's. */
-export function navigationTheme(theme: AppThemeData): NavigationTheme {
-  const dark = theme.colorScheme.brightness === 'dark';
-  const baseline = dark ? NavigationDarkTheme : NavigationLightTheme;
-  return {
-    ...baseline,
-    dark,
-    colors: {
-      ...baseline.colors,
-      background: theme.pageBackground,
-      card: theme.backgroundColor,
-    },
-  };
 }
