@@ -74,7 +74,7 @@ test('launch, three seconds of splash, the slide, the entry page, a link, and ba
     accessibilityElementsHidden: false,
   });
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-  // The slide runs on the native driver, which tests see only end; the browser story watches it.
+  // The slide runs on the native driver, whose frames tests do not see; the browser story does.
   expect(splash()).toBeOnTheScreen();
   elapse(SLIDE_MS);
   expect(splash()).not.toBeOnTheScreen();
