@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,11 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, type PageTransition } from './theme/AppTheme';
-import { paperTheme } from './theme/libraryThemes';
 import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './view/SplashScreen';
@@ -61,7 +59,6 @@ export default function MyApp() {
     lightTheme: AppTheme.lightTheme,
     darkTheme: AppTheme.darkTheme,
   });
-  const paper = useMemo(() => paperTheme(theme), [theme]);
   const { width } = useWindowDimensions();
   const firstFrameDrawn = useFirstFrameDrawn();
   const [handedOver, setHandedOver] = useState(false);
@@ -101,34 +98,32 @@ export default function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeContext value={theme}>
-        <PaperProvider theme={paper}>
-          {/* Light icons read over both the splash's dark top and the pink app bar. */}
-          <StatusBar style="light" />
-          {/* English only, so the layout stays left-to-right whatever the device's language. */}
-          <View style={styles.shell}>
-            {splashGone ? null : (
-              <Animated.View style={[styles.layer, { transform: [{ translateX: splashShift }] }]}>
-                <SplashScreen onHandOver={handOver} />
-              </Animated.View>
-            )}
-            {/* Full size and attached, so that its web view loads; off to the right until the
+        {/* Light icons read over both the splash's dark top and the pink app bar. */}
+        <StatusBar style="light" />
+        {/* English only, so the layout stays left-to-right whatever the device's language. */}
+        <View style={styles.shell}>
+          {splashGone ? null : (
+            <Animated.View style={[styles.layer, { transform: [{ translateX: splashShift }] }]}>
+              <SplashScreen onHandOver={handOver} />
+            </Animated.View>
+          )}
+          {/* Full size and attached, so that its web view loads; off to the right until the
                 hand-over, and out of reach of touches and screen readers. */}
-            {firstFrameDrawn || handedOver ? (
-              <Animated.View
-                testID="portal-layer"
-                // In place for good once the slide has ended.
-                style={[styles.layer, !splashGone && { transform: [{ translateX: portalShift }] }]}
-                pointerEvents={handedOver ? 'auto' : 'none'}
-                importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
-                accessibilityElementsHidden={!handedOver}
-                // The web preview's name for the same.
-                aria-hidden={!handedOver}
-              >
-                <WebViewScreen isActive={handedOver} />
-              </Animated.View>
-            ) : null}
-          </View>
-        </PaperProvider>
+          {firstFrameDrawn || handedOver ? (
+            <Animated.View
+              testID="portal-layer"
+              // In place for good once the slide has ended.
+              style={[styles.layer, !splashGone && { transform: [{ translateX: portalShift }] }]}
+              pointerEvents={handedOver ? 'auto' : 'none'}
+              importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!handedOver}
+              // The web preview's name for the same.
+              aria-hidden={!handedOver}
+            >
+              <WebViewScreen isActive={handedOver} />
+            </Animated.View>
+          ) : null}
+        </View>
       </AppThemeContext>
     </SafeAreaProvider>
   );

@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBar } from '../view/AppBar';
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
-import { navigationTheme, paperTheme } from './libraryThemes';
 import { themeForMode } from './themeMode';
 
 const light = AppTheme.lightColorScheme;
@@ -171,38 +169,4 @@ test.each([
   ['system', null, 'lightTheme'],
 ] as const)('mode %s on a %s device shows %s', (mode, device, expected) => {
   expect(themeForMode(mode, device, AppTheme)).toBe(AppTheme[expected]);
-});
-
-describe("the libraries' themes", () => {
-  test.each([
-    ['light', AppTheme.lightTheme, MD3LightTheme],
-    ['dark', AppTheme.darkTheme, MD3DarkTheme],
-  ] as const)(
-    'Paper gets the %s scheme, and its baseline where the scheme has no role',
-    (_, theme, baseline) => {
-      const paper = paperTheme(theme);
-      const { brightness, surfaceTint, ...roles } = theme.colorScheme;
-      expect(paper.dark).toBe(brightness === 'dark');
-      expect(paper.colors).toEqual({
-        ...roles,
-        surfaceDisabled: baseline.colors.surfaceDisabled,
-        onSurfaceDisabled: baseline.colors.onSurfaceDisabled,
-        backdrop: baseline.colors.backdrop,
-        elevation: baseline.colors.elevation,
-      });
-      expect(paper.fonts).toBe(baseline.fonts);
-      expect(surfaceTint).toBeDefined();
-    },
-  );
-
-  test('the navigator draws screens on the white page and its bars on the scheme background', () => {
-    expect(navigationTheme(AppTheme.lightTheme)).toMatchObject({
-      dark: false,
-      colors: { background: '#FFFFFF', card: '#E8F5E9' },
-    });
-    expect(navigationTheme(AppTheme.darkTheme)).toMatchObject({
-      dark: true,
-      colors: { background: '#FFFFFF', card: '#151515' },
-    });
-  });
 });

@@ -52,7 +52,7 @@ const DEFAULT_INPUT_DECORATION: InputDecoration = Object.freeze({
   alignLabelWithHint: false,
 });
 
-/** The iOS slide wherever the stack can draw it; elsewhere the stack's own. */
+/** The iOS slide on the phones (and Windows); elsewhere the platform's own. */
 export function pageTransitionFor(os: string): PageTransition {
   return os === 'android' || os === 'ios' || os === 'windows' ? 'ios_from_right' : 'default';
 }
