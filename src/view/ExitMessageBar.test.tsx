@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, NativeModules, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { swipeDown } from '../../jest/swipe';
 import { ExitMessageBar } from './ExitMessageBar';
 
 const MESSAGE = 'Tap Again to Exit';
@@ -53,43 +54,6 @@ function nativeAnimations() {
       frames: frames.length - 1,
     }),
   );
-}
-
-/** A finger on the bar that moves 6 points down, then `distance` points in all, and lifts. */
-function swipeDown(distance: number) {
-  const touch = (fromDy: number, toDy: number, fromTime: number, toTime: number) => ({
-    nativeEvent: {},
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: toTime,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 600,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: 600 + toDy,
-          currentTimeStamp: toTime,
-          previousPageX: 100,
-          previousPageY: 600 + fromDy,
-          previousTimeStamp: fromTime,
-        },
-      ],
-    },
-  });
-  const firstStep = touch(0, 6, 0, 100);
-  const rest = touch(6, distance, 100, 400);
-  const { props } = bar();
-  act(() => {
-    // The responder system asks the capture phase first, then the bubbling one.
-    props.onMoveShouldSetResponderCapture(firstStep);
-    expect(props.onMoveShouldSetResponder(firstStep)).toBe(true);
-    props.onResponderGrant(firstStep);
-    props.onResponderMove(rest);
-    props.onResponderRelease(rest);
-  });
 }
 
 beforeEach(() => {
@@ -173,7 +137,7 @@ test.each([
   ['a small drag leaves it', 10, 0],
 ])('%s', (_name, distance, dismissals) => {
   const { onDismiss } = renderBar(true);
-  swipeDown(distance);
+  swipeDown(bar(), distance);
   expect(onDismiss).toHaveBeenCalledTimes(dismissals);
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { fakeWeb, openPortal, web } from '../../jest/renderApp';
+import { swipeDown } from '../../jest/swipe';
 import { monotonicNow } from '../platform/clock';
 
 // The exit window is measured on the app's own clock, which the tests set press by press.
@@ -126,46 +127,3 @@ test.each([
   act(() => jest.advanceTimersByTime(200));
   expect(messageShown()).toBe(stays);
 });
-
-/** Drags a finger down over an element as the responder system reports it: a start, then one move. */
-function swipeDown(element: ReturnType<typeof screen.getByText>, distance: number) {
-  let target = element;
-  while (target.parent && !target.props.onResponderRelease) {
-    target = target.parent as typeof element;
-  }
-  const START_Y = 600;
-  const FIRST_STEP = 6;
-  const touch = (fromDy: number, toDy: number, fromTime: number, toTime: number) => ({
-    nativeEvent: {},
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: toTime,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: START_Y,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: START_Y + toDy,
-          currentTimeStamp: toTime,
-          previousPageX: 100,
-          previousPageY: START_Y + fromDy,
-          previousTimeStamp: fromTime,
-        },
-      ],
-    },
-  });
-  const firstStep = touch(0, FIRST_STEP, 0, 100);
-  const rest = touch(FIRST_STEP, distance, 100, 400);
-  act(() => {
-    const { props } = target;
-    // The responder system asks the capture phase first, then the bubbling one.
-    props.onMoveShouldSetResponderCapture(firstStep);
-    expect(props.onMoveShouldSetResponder(firstStep)).toBe(true);
-    props.onResponderGrant(firstStep);
-    props.onResponderMove(rest);
-    props.onResponderRelease(rest);
-  });
-}
