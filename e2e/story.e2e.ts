@@ -61,6 +61,8 @@ afterAll(async () => {
 describe.each([
   [360, '480px800px'],
   [320, '320px480px'],
+  // A wide screen, where the app bar's logo keeps to the bar's height.
+  [800, '720px1280px'],
 ])('at %i pixels wide', (width, background) => {
   let context: BrowserContext;
   let page: Page;
@@ -180,6 +182,10 @@ describe.each([
     expect(await indicator().count()).toBe(0);
     expect((await portalFrame().boundingBox())?.x).toBe(0);
     await expectBackButton(false);
+    // The app bar's logo: 60 % of the width, but never taller than the 64-pixel bar.
+    const barLogo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
+    expect(barLogo?.height).toBeCloseTo(Math.min(width * 0.15, 64), 0);
+    expect(barLogo?.width).toBeCloseTo(Math.min(width * 0.6, 256), 0);
     await page.screenshot({ path: join(OUTPUT_DIR, `portal-${width}.png`) });
 
     // The back key is the portal's now, in the page that loaded behind the splash too.
@@ -213,6 +219,10 @@ describe.each([
   it('shows the loading indicator while a slow page answers', async () => {
     await tap('Monthly report (slow)');
     await indicator().waitFor(visible);
+    // Two moments of the arc, which grows and shrinks as it turns.
+    await page.screenshot({ path: join(OUTPUT_DIR, `loading-${width}-1.png`) });
+    await page.clock.runFor(400);
+    await page.screenshot({ path: join(OUTPUT_DIR, `loading-${width}-2.png`) });
     await arrivedAt('Monthly report');
     await expectBackButton(true);
     await backKey();
