@@ -1,7 +1,9 @@
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
-// build and its tooling (app config, native projects, scripts, demo server) run once, in Node.
+// build and its tooling (app config, the settings it shares with the app, native projects,
+// scripts, demo server) run once, in Node.
 const NODE_TESTS = [
   '<rootDir>/*.test.ts',
+  '<rootDir>/src/config/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.[jt]s',
   '<rootDir>/demo/**/*.test.[jt]s',
 ];
@@ -15,6 +17,7 @@ const platformProject = (platform) => {
     preset: `jest-expo/${platform}`,
     displayName: platform,
     testMatch: [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/config/'],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };

@@ -1,14 +1,8 @@
+import { entryPagePath, exitPagePaths, rootPagePaths } from '../config/adminArea';
 import { portalBaseUrl } from '../config/portal';
 import { splitUri } from '../uri';
 
-export const entryPageUrl = `${portalBaseUrl}/admin`;
-
-/** The portal's root pages, by path: no back button on them. */
-export const rootPagePaths: readonly string[] = [
-  '/admin',
-  '/Admin/AdminLogIn',
-  '/Control/Home/Index',
-];
+export const entryPageUrl = `${portalBaseUrl}${entryPagePath}`;
 
 /** Whether an address is one of the root pages: its path alone counts, letter case included. */
 export function isRootPage(address: string): boolean {
@@ -17,10 +11,7 @@ export function isRootPage(address: string): boolean {
 }
 
 /** Pages on which the back key asks to exit rather than stepping back, as whole addresses. */
-export const exitPageUrls: readonly string[] = [
-  `${portalBaseUrl}/Admin/AdminLogIn`,
-  `${portalBaseUrl}/Control/Home/Index`,
-];
+export const exitPageUrls: readonly string[] = exitPagePaths.map((path) => portalBaseUrl + path);
 
 /** Whether an address is an exit page: the whole address, exactly as the web view reports it. */
 export function isExitPage(address: string | null): boolean {
