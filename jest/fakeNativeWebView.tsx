@@ -1,5 +1,5 @@
 /**
- * The native side of react-native-webview 13.16.1, faked for tests: the host view
+ * The native side of react-native-webview 14.0.1, faked for tests: the host view
  * (`lib/RNCWebViewNativeComponent`, with its `Commands`) and the native module
  * (`lib/NativeRNCWebViewModule`). The library's own JavaScript component runs on top of it
  * unchanged. Each platform sends the events its native code sends, in its order and with its
@@ -595,7 +595,6 @@ export const nativeComponentModule = {
 export const nativeModule = {
   __esModule: true,
   default: {
-    isFileUploadSupported: async () => true,
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) =>
       fakeWeb.answer(shouldStart, lockIdentifier),
   },

@@ -17,12 +17,13 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
-// Views on a phone have native tags, which animations on the native driver look up; the
-// preset's View has none, and React then warns of findNodeHandle under StrictMode.
+// Views on a phone have native tags (`__nativeTag` on the new architecture's elements), which
+// animations on the native driver look up; the preset's View has none, and React then warns
+// of findNodeHandle under StrictMode.
 jest.mock('react-native/Libraries/Components/View/View', () => {
   const View = jest.requireActual('@react-native/jest-preset/jest/mocks/View').default;
   let nextTag = 1;
-  Object.defineProperty(View.prototype, '_nativeTag', {
+  Object.defineProperty(View.prototype, '__nativeTag', {
     get() {
       return (this.__testTag ??= nextTag++);
     },

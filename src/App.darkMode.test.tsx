@@ -43,9 +43,7 @@ const inkOf = (node: Element) =>
 
 beforeEach(() => {
   // jest's preset answers "light" from this hook whatever the device says.
-  jest
-    .mocked(useColorScheme)
-    .mockImplementation(() => Appearance.getColorScheme() ?? 'unspecified');
+  jest.mocked(useColorScheme).mockImplementation(() => Appearance.getColorScheme());
 });
 
 afterEach(() => {

@@ -17,6 +17,10 @@ import type {
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 
+// The component's type takes the props it adds to its own; without any, its props type is never.
+const PortalWebView = WebView<object>;
+type PortalWebViewInstance = WebView<object>;
+
 const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationReport => ({
   url,
   loading,
@@ -34,7 +38,7 @@ function navigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
 }
 
 // Through the page, not `source`: a source equal to the last one is never sent to the view.
-const boundView = (view: WebView): BoundView => ({
+const boundView = (view: PortalWebViewInstance): BoundView => ({
   goBack: () => view.goBack(),
   reload: () => view.reload(),
   navigate: (url) => view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
@@ -89,7 +93,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
   const props = useMemo(() => webViewProps(binding), [binding]);
   const attach = useCallback(
-    (view: WebView | null) => binding.bind(view && boundView(view)),
+    (view: PortalWebViewInstance | null) => binding.bind(view && boundView(view)),
     [binding],
   );
   useEffect(() => onAppForeground(binding.cameToForeground), [binding]);
@@ -104,7 +108,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
       onTouchEnd={binding.touchEnded}
       onTouchCancel={binding.touchCancelled}
     >
-      <WebView
+      <PortalWebView
         {...props}
         key={settings.viewKey}
         ref={attach}
