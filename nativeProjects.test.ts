@@ -13,7 +13,7 @@ import { XML } from 'expo/config-plugins';
 
 // The template prebuild takes for SDK 56 (its sdk-56 release), pinned so that a new release of
 // it cannot change what is checked.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 // What app.config.ts reads, and the images and plugins it names.
 const PROJECT_FILES = [
   'app.config.ts',

@@ -79,20 +79,23 @@ export function arcKeyframes(steps = KEYFRAMES): Keyframe[] {
   ].sort((a, b) => a.t - b.t);
 }
 
-const TABLE = arcKeyframes();
-const degrees = (key: 'start' | 'first' | 'second') => (value: Animated.Value) =>
-  value.interpolate({
-    inputRange: TABLE.map(({ t }) => t),
-    outputRange: TABLE.map((frame) => `${frame[key]}deg`),
+let table: Keyframe[] | undefined;
+// Made when an indicator first shows rather than on import, which would hold up the splash's
+// first frame with a bisection for each keyframe.
+const keyframeTable = () => (table ??= arcKeyframes());
+const along = (value: Animated.Value, output: (frame: Keyframe) => number | string) => {
+  const frames = keyframeTable();
+  return value.interpolate({
+    inputRange: frames.map(({ t }) => t),
+    outputRange: frames.map(output),
   });
+};
+const degrees = (key: 'start' | 'first' | 'second') => (value: Animated.Value) =>
+  along(value, (frame) => `${frame[key]}deg`);
 const startOf = degrees('start');
 const firstOf = degrees('first');
 const secondOf = degrees('second');
-const secondShownOf = (value: Animated.Value) =>
-  value.interpolate({
-    inputRange: TABLE.map(({ t }) => t),
-    outputRange: TABLE.map(({ secondShown }) => secondShown),
-  });
+const secondShownOf = (value: Animated.Value) => along(value, ({ secondShown }) => secondShown);
 
 const endlessly = (value: Animated.Value, duration: number) =>
   Animated.loop(
