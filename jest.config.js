@@ -1,3 +1,5 @@
+require('./scripts/supportedNode');
+
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
 // build and its tooling (app config, the settings it shares with the app, native projects,
 // scripts, demo server) run once, in Node.

@@ -3,6 +3,7 @@
  * `npm run demo`: builds the web preview against the demo portal and serves both on
  * 127.0.0.1, at the port in DEMO_PORT (8090 unless set; 0 takes any free port).
  */
+require('../scripts/supportedNode');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

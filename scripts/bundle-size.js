@@ -2,13 +2,14 @@
 // build does, prints what each platform ships by kind, and fails when one of them is over the
 // budget. Our own images are left out of the budget, so that the splash pictures can change
 // without touching it.
+require('./supportedNode');
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-// About 1.14 times a bare Expo app that shows only a web view, counted the same way.
-const BUDGET_BYTES = 1_450_000;
+// About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856).
+const BUDGET_BYTES = 1_392_000;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
