@@ -11,8 +11,8 @@ import { XML } from 'expo/config-plugins';
 // as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
 // project it runs in), and reads the files it writes.
 
-// The template prebuild takes for SDK 56 (its sdk-56 release), pinned so that a new release of
-// it cannot change what is checked.
+// The template prebuild takes for SDK 58 (its newest 58.x release), pinned so that a new release
+// of it cannot change what is checked.
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 // What app.config.ts reads, and the images and plugins it names.
 const PROJECT_FILES = [
@@ -20,6 +20,7 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
+  'src/config/portalAddress.ts',
   'src/theme/launchScreen.json',
 ];
 
@@ -84,9 +85,10 @@ afterAll(async () => {
 
 const children = (element: Element | undefined, name: string): Element[] => element?.[name] ?? [];
 const attribute = (element: Element | undefined, name: string) => element?.$?.[`android:${name}`];
+const application = () => children(manifest, 'application')[0];
+const mainActivity = () => children(application(), 'activity')[0];
 
 describe('Android manifest', () => {
-  const application = () => children(manifest, 'application')[0];
   const queriedIntents = () =>
     children(manifest, 'queries')
       .flatMap((queries) => children(queries, 'intent'))
@@ -168,8 +170,7 @@ describe('Android manifest', () => {
   });
 
   it('keeps the activity in portrait and the system UI light', () => {
-    const [mainActivity] = children(application(), 'activity');
-    expect(attribute(mainActivity, 'screenOrientation')).toBe('portrait');
+    expect(attribute(mainActivity(), 'screenOrientation')).toBe('portrait');
     const style = children(strings, 'string').find(
       (string) => string.$?.name === 'expo_system_ui_user_interface_style',
     );
