@@ -65,4 +65,80 @@ describe('app config', () => {
       'UIInterfaceOrientationPortrait',
     ]);
   });
+
+  describe('links into the app', () => {
+    let warn: jest.SpyInstance;
+
+    /** The config as a new `expo` command loads it, without the warnings an earlier one gave. */
+    function freshConfig(): typeof appConfig {
+      let loaded: typeof appConfig | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<{ default: typeof appConfig }>('./app.config').default;
+      });
+      if (loaded === undefined) {
+        throw new Error('app.config.ts did not load');
+      }
+      return loaded;
+    }
+
+    const evaluateFresh = (config = freshConfig()) =>
+      config({ projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null, config: {} });
+
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+
+    afterEach(() => warn.mockRestore());
+
+    it('opens the admin area of the portal on both systems, once verified', () => {
+      process.env.PORTAL_BASE_URL = 'HTTPS://Intranet.Example.ORG/';
+      const { android, ios } = evaluateFresh();
+      expect(android?.intentFilters).toEqual([
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [
+            { scheme: 'https', host: 'intranet.example.org' },
+            { path: '/admin' },
+            { pathPrefix: '/admin/' },
+            { path: '/Admin' },
+            { pathPrefix: '/Admin/' },
+            { path: '/Control' },
+            { pathPrefix: '/Control/' },
+          ],
+        },
+      ]);
+      expect(ios?.associatedDomains).toEqual(['applinks:intranet.example.org']);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    const HTTP = 'it is plain http, and links are verified over https only';
+    const PORT = 'it has a port, and links are verified by host name alone';
+    const IP_ADDRESS = 'its host is an IP address, and links are verified by host name alone';
+    it.each([
+      ['http://localhost:8081', HTTP],
+      ['http://[::1]', HTTP],
+      ['https://portal.example.com:8443', PORT],
+      ['https://192.0.2.1', IP_ADDRESS],
+      ['https://[2001:db8::1]', IP_ADDRESS],
+    ])('leaves links to %s to the browser on both systems, and says why', (value, reason) => {
+      process.env.PORTAL_BASE_URL = value;
+      const { android, ios } = evaluateFresh();
+      expect(android?.intentFilters).toBeUndefined();
+      expect(ios?.associatedDomains).toBeUndefined();
+      expect(warn.mock.calls).toEqual([
+        [`Links to ${value} open in the browser, not in the app: ${reason}.`],
+      ]);
+    });
+
+    it('says it once in a command that reads the config again and again', () => {
+      process.env.PORTAL_BASE_URL = 'http://localhost:8081';
+      const config = freshConfig();
+      evaluateFresh(config);
+      evaluateFresh(config);
+      evaluateFresh(config);
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parsePortalBaseUrl, PORTAL_BASE_URL_SETTING } from './src/config/portalAddress.ts';
+import { adminAreaPaths } from './src/config/adminArea.ts';
+import {
+  parsePortalBaseUrl,
+  PORTAL_BASE_URL_SETTING,
+  type PortalAddress,
+} from './src/config/portalAddress.ts';
 import launchScreen from './src/theme/launchScreen.json';
 
 // What the stores and the home screen show; change the app's identity here alone.
@@ -27,11 +32,52 @@ const IOS_USAGE_DESCRIPTIONS = {
   NSPhotoLibraryAddUsageDescription: `${APP_NAME} saves an image from a portal page to your photo library when you ask it to.`,
 };
 
+// Links to admin pages open in the app once the system has verified that the portal vouches for
+// it. Both systems fetch the portal's files over https by host name alone, and iOS's associated
+// domains name no port and no IP address: a portal that one system cannot verify gets links on
+// neither, so that they behave the same.
+function whyNoAppLinks({ scheme, port, hostIsIpAddress }: PortalAddress): string | null {
+  if (scheme !== 'https') {
+    return 'it is plain http, and links are verified over https only';
+  }
+  if (port !== undefined) {
+    return 'it has a port, and links are verified by host name alone';
+  }
+  if (hostIsIpAddress) {
+    return 'its host is an IP address, and links are verified by host name alone';
+  }
+  return null;
+}
+
+// Expo reads the config several times in one command (prebuild, five times): say each once.
+const warningsGiven = new Set<string>();
+function warnOnce(warning: string) {
+  if (!warningsGiven.has(warning)) {
+    warningsGiven.add(warning);
+    console.warn(warning);
+  }
+}
+
+// Both systems match a path letter for letter: each spelling of the area is listed.
+const adminAreaLinks = (host: string) => ({
+  action: 'VIEW',
+  autoVerify: true,
+  category: ['BROWSABLE', 'DEFAULT'],
+  data: [
+    { scheme: 'https', host },
+    ...adminAreaPaths.flatMap((path) => [{ path }, { pathPrefix: `${path}/` }]),
+  ],
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Checked here, so that `expo start`, `expo export` and every build stop on a bad address.
   const portal = parsePortalBaseUrl(
     process.env[PORTAL_BASE_URL_SETTING] ?? DEFAULT_PORTAL_BASE_URL,
   );
+  const noAppLinks = whyNoAppLinks(portal);
+  if (noAppLinks !== null) {
+    warnOnce(`Links to ${portal.origin} open in the browser, not in the app: ${noAppLinks}.`);
+  }
   return {
     ...config,
     name: APP_NAME,
@@ -50,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
         ...IOS_USAGE_DESCRIPTIONS,
       },
+      ...(noAppLinks === null && { associatedDomains: [`applinks:${portal.host}`] }),
     },
     android: {
       package: APP_ID,
@@ -66,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: launchScreen.backgroundColor,
       },
+      ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host)] }),
     },
     plugins: [
       [

@@ -5,7 +5,7 @@ import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 import { promisify } from 'util';
 
-import { XML } from 'expo/config-plugins';
+import { IOSConfig, XML } from 'expo/config-plugins';
 
 // The native projects are generated from app.config.ts and never committed. This generates them
 // as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
@@ -20,6 +20,7 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
+  'src/config/adminArea.ts',
   'src/config/portalAddress.ts',
   'src/theme/launchScreen.json',
 ];
@@ -39,6 +40,7 @@ let projectCopy: string;
 let manifest: Element | undefined;
 let strings: Element | undefined;
 let infoPlist: Record<string, unknown>;
+let entitlements: Record<string, unknown>;
 
 /** The root element of an XML file of the generated projects. */
 async function readXml(path: string, root: string): Promise<Element | undefined> {
@@ -75,6 +77,10 @@ beforeAll(async () => {
   manifest = await readXml('android/app/src/main/AndroidManifest.xml', 'manifest');
   strings = await readXml('android/app/src/main/res/values/strings.xml', 'resources');
   infoPlist = plist.parse(await readFile(join(projectCopy, 'ios/PortalAdmin/Info.plist'), 'utf8'));
+  // The file the app target's release build signs with, as its build settings name it.
+  const entitlementsPath = IOSConfig.Entitlements.getEntitlementsPath(projectCopy);
+  entitlements =
+    entitlementsPath === null ? {} : plist.parse(await readFile(entitlementsPath, 'utf8'));
 }, 300_000);
 
 afterAll(async () => {
@@ -175,6 +181,45 @@ describe('Android manifest', () => {
       (string) => string.$?.name === 'expo_system_ui_user_interface_style',
     );
     expect(style?._).toBe('light');
+  });
+});
+
+describe('links into the app', () => {
+  // The one filter that takes web links: the admin area of the portal, once the portal's file
+  // vouches for the app. No other host, and no page outside the area.
+  it('opens https links to the admin area of the portal on Android, verified', () => {
+    const viewFilters = children(mainActivity(), 'intent-filter')
+      .filter((filter) =>
+        children(filter, 'action').some(
+          (action) => attribute(action, 'name') === 'android.intent.action.VIEW',
+        ),
+      )
+      .map((filter) => ({
+        autoVerify: attribute(filter, 'autoVerify'),
+        categories: children(filter, 'category').map((category) => attribute(category, 'name')),
+        data: children(filter, 'data').map((data) => data.$),
+      }));
+    expect(viewFilters).toEqual([
+      {
+        autoVerify: 'true',
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [
+          { 'android:scheme': 'https', 'android:host': 'portal.example.com' },
+          { 'android:path': '/admin' },
+          { 'android:pathPrefix': '/admin/' },
+          { 'android:path': '/Admin' },
+          { 'android:pathPrefix': '/Admin/' },
+          { 'android:path': '/Control' },
+          { 'android:pathPrefix': '/Control/' },
+        ],
+      },
+    ]);
+  });
+
+  it('claims the portal host for universal links on iOS', () => {
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:portal.example.com',
+    ]);
   });
 });
 
