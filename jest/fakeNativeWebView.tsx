@@ -525,8 +525,14 @@ class FakeWeb {
     }
   }
 
-  /** The one kind of script whose effect the fake knows: a page setting its address. */
+  /**
+   * The one kind of script whose effect the fake knows: a page setting its address. A view
+   * that shows no page, or Android's error page, has no script of the portal's to run it.
+   */
   private runScript(script: string) {
+    if (!this.showsPage) {
+      return;
+    }
     const assign = /^\s*window\.location\.assign\(("(?:[^"\\]|\\.)*")\);?\s*(true;?)?\s*$/.exec(
       script,
     );

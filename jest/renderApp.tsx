@@ -35,34 +35,35 @@ export function launchApp({ strict = false } = {}) {
 
 /**
  * Moves the clock on by `ms`, a frame at a time, with what changed drawn after each frame as on
- * the phone, so that what starts on a frame callback is on the screen by the next one.
+ * the phone, so that what starts on a frame callback is on the screen by the next one. The
+ * answers of the phone's asynchronous calls (the launch link's, say) come within the frame.
  */
-export function elapse(ms: number) {
+export async function elapse(ms: number) {
   for (let left = ms; left > 0; left -= FRAME_MS) {
-    act(() => {
-      jest.advanceTimersByTime(Math.min(FRAME_MS, left));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(FRAME_MS, left));
     });
   }
 }
 
 /** Moves the clock on to `ms` after the launch. */
 export function elapseUntil(ms: number) {
-  elapse(launchedAt + ms - jest.now());
+  return elapse(launchedAt + ms - jest.now());
 }
 
 /** The time the portal takes to slide in over the splash. */
 export const SLIDE_MS = PAGE_SLIDES[AppTheme.lightTheme.pageTransition].durationMs;
 
 /** Waits until the hand-over, and then until the portal has slid in and the splash is gone. */
-export function waitOutSplash() {
-  elapseUntil(HAND_OVER_DELAY_MS);
-  elapse(SLIDE_MS);
+export async function waitOutSplash() {
+  await elapseUntil(HAND_OVER_DELAY_MS);
+  await elapse(SLIDE_MS);
 }
 
 /** Launches the app and waits until the portal screen is showing, alone. */
-export function openPortal() {
+export async function openPortal() {
   const screen = launchApp();
-  waitOutSplash();
+  await waitOutSplash();
   return screen;
 }
 

@@ -50,9 +50,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('with the device in dark mode the app keeps its light look', () => {
+test('with the device in dark mode the app keeps its light look', async () => {
   expect(Appearance.getColorScheme()).toBe('dark');
-  openPortal();
+  await openPortal();
 
   // The app bar: what shows behind its title.
   const bar = layerBehind(screen.getByRole('header'));

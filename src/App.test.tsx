@@ -35,13 +35,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the splash shows alone at first; the portal loads behind it, off-screen and out of reach', () => {
+test('the splash shows alone at first; the portal loads behind it, off-screen and out of reach', async () => {
   launchApp();
   expect(splash()).toBeOnTheScreen();
   expect(screen.queryByTestId('portal-web-view', hidden)).not.toBeOnTheScreen();
   expect(fakeWeb.history).toEqual([]);
 
-  elapse(FIRST_FRAMES_MS);
+  await elapse(FIRST_FRAMES_MS);
   expect(splash()).toBeOnTheScreen();
   // Full size, one screen width to the right.
   expect(portalLayer()).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
@@ -61,13 +61,13 @@ test('the splash shows alone at first; the portal loads behind it, off-screen an
 
 test('launch, three seconds of splash, the slide, the entry page, a link, and back', async () => {
   launchApp();
-  elapseUntil(HAND_OVER_DELAY_MS - 1);
+  await elapseUntil(HAND_OVER_DELAY_MS - 1);
   expect(splash()).toBeOnTheScreen();
   expect(portalShift()).toBe(Dimensions.get('window').width);
   expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
 
   // The hand-over: the portal is the user's from the start of its slide.
-  elapseUntil(HAND_OVER_DELAY_MS);
+  await elapseUntil(HAND_OVER_DELAY_MS);
   expect(portalLayer().props).toMatchObject({
     pointerEvents: 'auto',
     importantForAccessibility: 'auto',
@@ -76,7 +76,7 @@ test('launch, three seconds of splash, the slide, the entry page, a link, and ba
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   // The slide runs on the native driver, whose frames tests do not see; the browser story does.
   expect(splash()).toBeOnTheScreen();
-  elapse(SLIDE_MS);
+  await elapse(SLIDE_MS);
   expect(splash()).not.toBeOnTheScreen();
   expect(portalShift()).toBeUndefined();
 
@@ -100,7 +100,7 @@ test('launch, three seconds of splash, the slide, the entry page, a link, and ba
   expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
 
   // The splash is gone for good.
-  elapse(10_000);
+  await elapse(10_000);
   expect(splash()).not.toBeOnTheScreen();
   expect(fakeWeb.mounts).toBe(1);
 });
@@ -108,13 +108,13 @@ test('launch, three seconds of splash, the slide, the entry page, a link, and ba
 test.each([
   ['has loaded behind the splash shows at once', true],
   ['still loading at the hand-over shows under the indicator', false],
-])('an entry page that %s', (_name, loaded) => {
+])('an entry page that %s', async (_name, loaded) => {
   launchApp();
-  elapse(FIRST_FRAMES_MS);
+  await elapse(FIRST_FRAMES_MS);
   if (loaded) {
     web((w) => w.finishLoading());
   }
-  waitOutSplash();
+  await waitOutSplash();
   expect(fakeWeb.currentUrl).toBe(ENTRY);
   expect(screen.queryByRole('progressbar') !== null).toBe(!loaded);
   expect(fakeWeb.history).toEqual([ENTRY]);
@@ -122,13 +122,13 @@ test.each([
 
 test('behind the splash the portal takes no touch', async () => {
   launchApp();
-  elapse(FIRST_FRAMES_MS);
+  await elapse(FIRST_FRAMES_MS);
   // The entry page moves on by itself, so that there is a page to go back to.
   web((w) => w.visit(ORDERS));
   await act(async () => fireEvent.press(screen.getByLabelText('Back', hidden)));
   expect(fakeWeb.currentUrl).toBe(ORDERS);
 
-  waitOutSplash();
+  await waitOutSplash();
   await act(async () => fireEvent.press(screen.getByLabelText('Back')));
   expect(fakeWeb.currentUrl).toBe(ENTRY);
 });
@@ -147,7 +147,7 @@ if (Platform.OS === 'android') {
     await pressBackKey();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    elapse(FIRST_FRAMES_MS);
+    await elapse(FIRST_FRAMES_MS);
     web((w) => w.visit(ORDERS));
     await pressBackKey();
     // Left to the system, which closes the app; the web view is not asked to go back.
@@ -156,7 +156,7 @@ if (Platform.OS === 'android') {
     expect(fakeWeb.index).toBe(1);
     expect(screen.queryByText(MESSAGE, hidden)).not.toBeOnTheScreen();
 
-    waitOutSplash();
+    await waitOutSplash();
     await pressBackKey();
     expect(exitApp).toHaveBeenCalledTimes(2);
     expect(fakeWeb.currentUrl).toBe(ENTRY);

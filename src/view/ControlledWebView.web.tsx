@@ -164,7 +164,8 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   }
   return (
     <View style={style}>
-      <PortalFrame binding={binding} settings={{ ...settings, request }} />
+      {/* A new key is a fresh frame, with a history of its own. */}
+      <PortalFrame key={settings.viewKey} binding={binding} settings={{ ...settings, request }} />
     </View>
   );
 });

@@ -17,7 +17,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('draws the picture for the width it starts with, and keeps it when the width changes', () => {
+test('draws the picture for the width it starts with, and keeps it when the width changes', async () => {
   setWindowWidth(320);
   launchApp();
   const background = () => screen.getByTestId('splash-background');
@@ -29,13 +29,13 @@ test('draws the picture for the width it starts with, and keeps it when the widt
   expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 360, height: 90 });
 
   // Nor do the portal loading behind it and the hand-over change the picture.
-  elapseUntil(HAND_OVER_DELAY_MS);
+  await elapseUntil(HAND_OVER_DELAY_MS);
   expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
 });
 
-test('hands over to the portal exactly once, also under the development double mount', () => {
+test('hands over to the portal exactly once, also under the development double mount', async () => {
   launchApp({ strict: true });
-  waitOutSplash();
+  await waitOutSplash();
   expect(screen.queryByTestId('splash-background')).not.toBeOnTheScreen();
 
   act(() => jest.advanceTimersByTime(10_000));
@@ -46,7 +46,7 @@ test('hands over to the portal exactly once, also under the development double m
 if (Platform.OS === 'android') {
   test('the back key never brings the splash back', async () => {
     launchApp();
-    waitOutSplash();
+    await waitOutSplash();
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     // Pressed as the system sends it.
     await act(async () => {

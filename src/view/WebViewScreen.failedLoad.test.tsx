@@ -34,8 +34,8 @@ const expectNoSheetOverThePage = () => {
 };
 
 describe('a page that fails to load after the portal has shown', () => {
-  beforeEach(() => {
-    openPortal();
+  beforeEach(async () => {
+    await openPortal();
     web((w) => w.finishLoading());
     fakeWeb.failing.add(ORDERS);
     web((w) => w.loadPage(ORDERS));
@@ -86,9 +86,9 @@ describe('a page that fails to load after the portal has shown', () => {
 });
 
 describe('a first load that fails, with no network at launch', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     fakeWeb.offline = true;
-    openPortal();
+    await openPortal();
   });
 
   test('leaves no indicator and no sheet over what the web view shows', () => {
@@ -133,8 +133,8 @@ describe('a first load that fails, with no network at launch', () => {
 });
 
 if (Platform.OS === 'ios') {
-  test('a load that fails once its page has begun to show leaves no indicator up', () => {
-    openPortal();
+  test('a load that fails once its page has begun to show leaves no indicator up', async () => {
+    await openPortal();
     web((w) => w.finishLoading());
     web((w) => w.loadPage(ORDERS, { complete: false }));
     expect(indicator()).toBeOnTheScreen();

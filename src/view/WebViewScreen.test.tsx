@@ -19,10 +19,10 @@ const tap = () => act(() => touchWebView());
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   warn = jest.spyOn(console, 'warn');
   error = jest.spyOn(console, 'error');
-  openPortal();
+  await openPortal();
 });
 
 afterEach(() => {

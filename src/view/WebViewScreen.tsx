@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,18 @@ import { portalBaseUrl } from '../config/portal';
 import { isAppActive } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { monotonicNow } from '../platform/clock';
+import { incomingLinks } from '../platform/incomingLinks';
 import { openInOtherApp } from '../platform/otherApps';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from './AppBar';
 import { createExitConfirmation, handleBackPress, stepBack } from './backNavigation';
 import { ControlledWebView } from './ControlledWebView';
 import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
+import { createLinkFollower } from './linkFollower';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Logo } from './Logo';
 import { pageOrigin } from './pageOrigin';
+import { portalPageForLink } from './portalLinks';
 import { entryPageUrl, isRootPage } from './portalPages';
 import { useStartHook } from './useStartHook';
 import { useTransientMessage } from './useTransientMessage';
@@ -52,6 +55,26 @@ export function WebViewScreen({ isActive = true }: Props) {
   });
   useBackKey(onBackPress, isActive);
 
+  // Whether the history starts at a page that a link opened.
+  const historyStartsAtLink = useRef(false);
+  const isShowing = useRef(isActive);
+  useEffect(() => {
+    isShowing.current = isActive;
+  }, [isActive]);
+  const [links] = useState(() =>
+    createLinkFollower({
+      entryPageUrl,
+      pageForLink: (link) => portalPageForLink(portalBaseUrl, link),
+      isShowing: () => isShowing.current,
+      startAt: (url, linked) => {
+        historyStartsAtLink.current = linked;
+        controller.startOver(url);
+      },
+      goTo: (url) => controller.loadRequest(url),
+    }),
+  );
+  useEffect(() => incomingLinks.onLink(links.follow), [links]);
+
   useStartHook(() => {
     controller.setJavaScriptMode('unrestricted');
     const classify = (url: string) => {
@@ -77,11 +100,17 @@ export function WebViewScreen({ isActive = true }: Props) {
         classify(url);
       },
     });
-    controller.loadRequest(entryPageUrl);
+    links.start(incomingLinks.launchLink());
   });
 
-  // The app bar only steps back, and does nothing where there is no history.
-  const goBackInPortal = () => stepBack(controller);
+  // The app bar steps back, and does nothing where there is no history; but on the page a link
+  // opened, with nothing below it, it goes up to the entry page, as Android's Up does.
+  const goBackInPortal = async () => {
+    if (!(await stepBack(controller)) && historyStartsAtLink.current) {
+      historyStartsAtLink.current = false;
+      controller.startOver(entryPageUrl);
+    }
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>

@@ -18,8 +18,8 @@ const MESSAGE = 'Tap Again to Exit';
 let exitApp: jest.SpyInstance<void, []>;
 let lastPressAt = 0;
 
-beforeEach(() => {
-  openPortal();
+beforeEach(async () => {
+  await openPortal();
   web((w) => w.finishLoading());
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   lastPressAt = 0;

@@ -15,8 +15,13 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): void;
   setPageCallbacks(callbacks: PageCallbacks): void;
-  /** Navigates to the address with a plain GET: no extra headers, no body. */
+  /**
+   * Navigates to the address with a plain GET (no extra headers, no body), as a link in the
+   * page would: the page shown stays in the history.
+   */
   loadRequest(url: string): void;
+  /** Replaces the view with a fresh one that loads the address: its history starts there. */
+  startOver(url: string): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   currentUrl(): Promise<string | null>;
@@ -116,6 +121,8 @@ export function createWebViewController({
 
   const showsFailedLoad = () =>
     platform === 'android' ? lastErrorUrl !== null && lastErrorUrl === latest?.url : failedLoad;
+  // A view that shows nothing yet, or Android's error page, runs none of the portal's script.
+  const pageRunsScript = () => view !== null && pageHasShown && !showsFailedLoad();
 
   // A reload uses the failure up; the next error arms it again.
   const retryFailedLoad = () => {
@@ -141,7 +148,19 @@ export function createWebViewController({
     setPageCallbacks: (next) => {
       callbacks = next;
     },
-    loadRequest: (url) => update({ request: { uri: url, method: 'GET' } }),
+    loadRequest: (url) => {
+      if (pageRunsScript()) {
+        // Through the page: a source equal to the last one would never reach the view.
+        view?.navigate(url);
+      } else if (url === latest?.url && showsFailedLoad()) {
+        // The view has this address already, failed; only a reload loads it again.
+        retryFailedLoad();
+      } else {
+        update({ request: { uri: url, method: 'GET' } });
+      }
+    },
+    startOver: (url) =>
+      update({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 }),
     // Until the view has reported, there is no history and no address to answer with.
     canGoBack: async () => latest?.canGoBack ?? false,
     goBack: async () => view?.goBack(),
@@ -159,6 +178,8 @@ export function createWebViewController({
       if (next === null) {
         latest = null;
         pageHasShown = false;
+        lastErrorUrl = null;
+        failedLoad = false;
       }
     },
     loadStarted: (report) => {

@@ -1,0 +1,80 @@
+/** Links that the system hands the app: the one that launched it, and those while it runs. */
+export type IncomingLinks = {
+  /** The link that launched the app, or null when none did. */
+  launchLink(): Promise<string | null>;
+  /** Calls `listener` with each later link; answers the unsubscribe. */
+  onLink(listener: (link: string) => void): () => void;
+};
+
+/** How long the first page waits for the launch link before it is the entry page after all. */
+export const LAUNCH_LINK_WAIT_MS = 500;
+
+type LinkFollowerDeps = {
+  entryPageUrl: string;
+  /** The portal page a link opens, or null for a link the app leaves alone. */
+  pageForLink(link: string): string | null;
+  /** Whether the portal is in the user's view, past the splash. */
+  isShowing(): boolean;
+  /** Loads the first page of a fresh history; `linked` when a link asked for it. */
+  startAt(url: string, linked: boolean): void;
+  /** Goes to a page as a link in the page would, keeping the history behind it. */
+  goTo(url: string): void;
+};
+
+/**
+ * Decides where links take the portal. The first page waits for the launch link; a link that
+ * comes before the portal shows starts its history afresh, so that what loaded behind the
+ * splash does not stay below it; once the portal shows, a link is one more step in it.
+ */
+export function createLinkFollower({
+  entryPageUrl,
+  pageForLink,
+  isShowing,
+  startAt,
+  goTo,
+}: LinkFollowerDeps) {
+  let started = false;
+  // A link the system sent wins over the launch link's answer, should that come later.
+  let followedLink = false;
+
+  const open = (page: string) => {
+    if (started && isShowing()) {
+      goTo(page);
+    } else {
+      started = true;
+      startAt(page, true);
+    }
+  };
+  const startAtEntry = () => {
+    if (!started) {
+      started = true;
+      startAt(entryPageUrl, false);
+    }
+  };
+
+  return {
+    /** Loads the first page: the launch link's, or the entry page. */
+    start(launchLink: Promise<string | null>) {
+      const wait = setTimeout(startAtEntry, LAUNCH_LINK_WAIT_MS);
+      launchLink
+        .then((link) => {
+          const page = link === null || followedLink ? null : pageForLink(link);
+          if (page === null) {
+            startAtEntry();
+          } else {
+            // Also when the wait has run out: the user still asked for that page.
+            open(page);
+          }
+        }, startAtEntry)
+        .finally(() => clearTimeout(wait));
+    },
+    /** A link the system hands the app while it runs. */
+    follow(link: string) {
+      const page = pageForLink(link);
+      if (page !== null) {
+        followedLink = true;
+        open(page);
+      }
+    },
+  };
+}
