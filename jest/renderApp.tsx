@@ -5,10 +5,11 @@ import MyApp, { PAGE_SLIDES } from '../src/App';
 import { AppTheme } from '../src/theme/AppTheme';
 import { HAND_OVER_DELAY_MS } from '../src/view/SplashScreen';
 import { appState } from './fakeAppState';
+import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
 
-export { appState, fakeWeb, phoneApps };
+export { appState, fakeWeb, incomingLinks, phoneApps };
 
 /** A frame of the phone's display. */
 const FRAME_MS = 16;

@@ -1,4 +1,5 @@
 import { installAppState } from './fakeAppState';
+import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
 
@@ -44,5 +45,6 @@ jest.mock(
 beforeEach(() => {
   fakeWeb.reset();
   installPhoneApps();
+  installIncomingLinks();
   installAppState();
 });

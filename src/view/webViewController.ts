@@ -121,6 +121,8 @@ export function createWebViewController({
 
   const showsFailedLoad = () =>
     platform === 'android' ? lastErrorUrl !== null && lastErrorUrl === latest?.url : failedLoad;
+  // The address a reload loads again: Android's failed page, or iOS's source, as none showed.
+  const failedUrl = () => (platform === 'android' ? lastErrorUrl : settings.request?.uri);
   // A view that shows nothing yet, or Android's error page, runs none of the portal's script.
   const pageRunsScript = () => view !== null && pageHasShown && !showsFailedLoad();
 
@@ -152,7 +154,7 @@ export function createWebViewController({
       if (pageRunsScript()) {
         // Through the page: a source equal to the last one would never reach the view.
         view?.navigate(url);
-      } else if (url === latest?.url && showsFailedLoad()) {
+      } else if (showsFailedLoad() && url === failedUrl()) {
         // The view has this address already, failed; only a reload loads it again.
         retryFailedLoad();
       } else {
