@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,24 +55,19 @@ export function WebViewScreen({ isActive = true }: Props) {
   });
   useBackKey(onBackPress, isActive);
 
-  // Whether the history starts at a page that a link opened.
-  const historyStartsAtLink = useRef(false);
-  const isShowing = useRef(isActive);
-  useEffect(() => {
-    isShowing.current = isActive;
-  }, [isActive]);
   const [links] = useState(() =>
     createLinkFollower({
       entryPageUrl,
       pageForLink: (link) => portalPageForLink(portalBaseUrl, link),
-      isShowing: () => isShowing.current,
-      startAt: (url, linked) => {
-        historyStartsAtLink.current = linked;
-        controller.startOver(url);
-      },
+      startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),
   );
+  useEffect(() => {
+    if (isActive) {
+      links.handedOver();
+    }
+  }, [isActive, links]);
   useEffect(() => incomingLinks.onLink(links.follow), [links]);
 
   useStartHook(() => {
@@ -105,12 +100,7 @@ export function WebViewScreen({ isActive = true }: Props) {
 
   // The app bar steps back, and does nothing where there is no history; but on the page a link
   // opened, with nothing below it, it goes up to the entry page, as Android's Up does.
-  const goBackInPortal = async () => {
-    if (!(await stepBack(controller)) && historyStartsAtLink.current) {
-      historyStartsAtLink.current = false;
-      controller.startOver(entryPageUrl);
-    }
-  };
+  const goBackInPortal = async () => (await stepBack(controller)) || links.up();
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>

@@ -13,10 +13,8 @@ type LinkFollowerDeps = {
   entryPageUrl: string;
   /** The portal page a link opens, or null for a link the app leaves alone. */
   pageForLink(link: string): string | null;
-  /** Whether the portal is in the user's view, past the splash. */
-  isShowing(): boolean;
-  /** Loads the first page of a fresh history; `linked` when a link asked for it. */
-  startAt(url: string, linked: boolean): void;
+  /** Loads the first page of a fresh history. */
+  startAt(url: string): void;
   /** Goes to a page as a link in the page would, keeping the history behind it. */
   goTo(url: string): void;
 };
@@ -26,29 +24,28 @@ type LinkFollowerDeps = {
  * comes before the portal shows starts its history afresh, so that what loaded behind the
  * splash does not stay below it; once the portal shows, a link is one more step in it.
  */
-export function createLinkFollower({
-  entryPageUrl,
-  pageForLink,
-  isShowing,
-  startAt,
-  goTo,
-}: LinkFollowerDeps) {
+export function createLinkFollower({ entryPageUrl, pageForLink, startAt, goTo }: LinkFollowerDeps) {
   let started = false;
+  let showing = false;
   // A link the system sent wins over the launch link's answer, should that come later.
   let followedLink = false;
+  let historyStartsAtLink = false;
 
+  const startHistory = (url: string, linked: boolean) => {
+    started = true;
+    historyStartsAtLink = linked;
+    startAt(url);
+  };
   const open = (page: string) => {
-    if (started && isShowing()) {
+    if (started && showing) {
       goTo(page);
     } else {
-      started = true;
-      startAt(page, true);
+      startHistory(page, true);
     }
   };
   const startAtEntry = () => {
     if (!started) {
-      started = true;
-      startAt(entryPageUrl, false);
+      startHistory(entryPageUrl, false);
     }
   };
 
@@ -67,6 +64,21 @@ export function createLinkFollower({
           }
         }, startAtEntry)
         .finally(() => clearTimeout(wait));
+    },
+    /** The portal is in the user's view, past the splash: a link now is a step in its history. */
+    handedOver() {
+      showing = true;
+    },
+    /**
+     * Up from the bottom of the history: where a link opened it, the history starts again at the
+     * entry page, as Android's Up does after a link. Answers whether it did.
+     */
+    up(): boolean {
+      if (!historyStartsAtLink) {
+        return false;
+      }
+      startHistory(entryPageUrl, false);
+      return true;
     },
     /** A link the system hands the app while it runs. */
     follow(link: string) {
