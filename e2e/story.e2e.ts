@@ -339,3 +339,59 @@ describe('with the portal on another origin', () => {
     await context.close();
   });
 });
+
+describe('opened with a link', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  const heading = (name: string) =>
+    page.frameLocator('iframe[title="Portal"]').getByRole('heading', { name, exact: true });
+  const backButton = () => page.getByRole('button', { name: 'Back' });
+
+  /** Opens the preview at `query` and waits out the splash, its three seconds passing in real time. */
+  async function openPreview(query: string) {
+    context = await openPhone(browser);
+    page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(`${demo.url}/${query}`);
+    await page.getByTestId('splash-background').waitFor();
+    for (let at = 0; at < HAND_OVER_MS - 1; at += 100) {
+      await page.clock.runFor(Math.min(100, HAND_OVER_MS - 1 - at));
+      await sleep(100);
+    }
+    expect(await page.getByTestId('splash-background').isVisible()).toBe(true);
+    await page.clock.runFor(1);
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+    await outlastSlide(page);
+  }
+
+  // The demo portal's address is known only once it is up.
+  const linkTo = (address: string) => `?link=${encodeURIComponent(address)}`;
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('shows the linked page after the splash, and goes up from it to the entry page', async () => {
+    await openPreview(linkTo(`${demo.url}/admin/users`));
+    await heading('Users').waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await backButton().waitFor();
+    await page.screenshot({ path: join(OUTPUT_DIR, 'linked-page.png') });
+    await backButton().tap();
+    await heading('Administration').waitFor();
+    await backButton().waitFor({ state: 'hidden' });
+  });
+
+  it.each([
+    ['a link that is not the portal’s', () => linkTo('https://evil.example/admin')],
+    ['a public page of the portal', () => linkTo(`${demo.url}/portal/portal.css`)],
+    ['its own address with a query, which is no link', () => '?anything=1'],
+  ])('opens the entry page for %s', async (_case, query) => {
+    await openPreview(query());
+    await heading('Administration').waitFor();
+    expect(await backButton().count()).toBe(0);
+  });
+});
