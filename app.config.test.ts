@@ -68,31 +68,23 @@ describe('app config', () => {
 
   describe('links into the app', () => {
     let warn: jest.SpyInstance;
+    let environment: NodeJS.ProcessEnv;
 
-    /** The config as a new `expo` command loads it, without the warnings an earlier one gave. */
-    function freshConfig(): typeof appConfig {
-      let loaded: typeof appConfig | undefined;
-      jest.isolateModules(() => {
-        loaded = jest.requireActual<{ default: typeof appConfig }>('./app.config').default;
-      });
-      if (loaded === undefined) {
-        throw new Error('app.config.ts did not load');
-      }
-      return loaded;
-    }
-
-    const evaluateFresh = (config = freshConfig()) =>
-      config({ projectRoot: __dirname, staticConfigPath: null, packageJsonPath: null, config: {} });
-
+    // The config notes what it has said in the environment, which a command's processes share;
+    // each test here is a new command.
     beforeEach(() => {
+      environment = { ...process.env };
       warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     });
 
-    afterEach(() => warn.mockRestore());
+    afterEach(() => {
+      process.env = environment;
+      warn.mockRestore();
+    });
 
     it('opens the admin area of the portal on both systems, once verified', () => {
       process.env.PORTAL_BASE_URL = 'HTTPS://Intranet.Example.ORG/';
-      const { android, ios } = evaluateFresh();
+      const { android, ios } = evaluateConfig();
       expect(android?.intentFilters).toEqual([
         {
           action: 'VIEW',
@@ -124,7 +116,7 @@ describe('app config', () => {
       ['https://[2001:db8::1]', IP_ADDRESS],
     ])('leaves links to %s to the browser on both systems, and says why', (value, reason) => {
       process.env.PORTAL_BASE_URL = value;
-      const { android, ios } = evaluateFresh();
+      const { android, ios } = evaluateConfig();
       expect(android?.intentFilters).toBeUndefined();
       expect(ios?.associatedDomains).toBeUndefined();
       expect(warn.mock.calls).toEqual([
@@ -134,10 +126,8 @@ describe('app config', () => {
 
     it('says it once in a command that reads the config again and again', () => {
       process.env.PORTAL_BASE_URL = 'http://localhost:8081';
-      const config = freshConfig();
-      evaluateFresh(config);
-      evaluateFresh(config);
-      evaluateFresh(config);
+      evaluateConfig();
+      evaluateConfig();
       expect(warn).toHaveBeenCalledTimes(1);
     });
   });

@@ -49,11 +49,13 @@ function whyNoAppLinks({ scheme, port, hostIsIpAddress }: PortalAddress): string
   return null;
 }
 
-// Expo reads the config several times in one command (prebuild, five times): say each once.
-const warningsGiven = new Set<string>();
+// Expo reads the config again and again in one command, and again in the processes it starts
+// (prebuild five times, Metro in its workers). These inherit the environment, which holds what
+// has been said.
+const WARNING_GIVEN = 'PORTAL_ADMIN_CONFIG_WARNING_GIVEN';
 function warnOnce(warning: string) {
-  if (!warningsGiven.has(warning)) {
-    warningsGiven.add(warning);
+  if (process.env[WARNING_GIVEN] !== warning) {
+    process.env[WARNING_GIVEN] = warning;
     console.warn(warning);
   }
 }
