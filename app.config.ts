@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// First, so that every expo command on a Node the project does not run on stops in one line.
+import './scripts/supportedNode.js';
 import { adminAreaPaths } from './src/config/adminArea.ts';
 import {
   parsePortalBaseUrl,
@@ -131,6 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
       './plugins/withNoDataExtraction',
       './plugins/withLegacyDownloadPermission',
+      './plugins/withProjectNode',
     ],
     extra: { portalBaseUrl: portal.origin },
   };

@@ -20,6 +20,7 @@ const PROJECT_FILES = [
   'package.json',
   'assets',
   'plugins',
+  'scripts/supportedNode.js',
   'src/config/adminArea.ts',
   'src/config/portalAddress.ts',
   'src/theme/launchScreen.json',
@@ -247,5 +248,12 @@ describe('iOS Info.plist', () => {
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: true,
     });
+  });
+});
+
+describe('Xcode', () => {
+  it("starts the project's own Node in its build phases", async () => {
+    const xcodeEnv = await readFile(join(projectCopy, 'ios/.xcode.env'), 'utf8');
+    expect(xcodeEnv).toContain('export NODE_BINARY="$PROJECT_DIR/../node_modules/.bin/node"');
   });
 });

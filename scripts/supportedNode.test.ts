@@ -7,7 +7,8 @@ import { nodeProblem, satisfies } from './supportedNode';
 it.each([
   ['20.20.2', false],
   ['22.13.1', false],
-  ['22.14.0', true],
+  ['22.14.0', false],
+  ['22.18.0', true],
   ['23.11.0', false],
   ['24.2.9', false],
   ['24.3.0', true],
