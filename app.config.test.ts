@@ -1,5 +1,6 @@
 import { inspect } from 'util';
 
+import { errorFrom } from './jest/errorFrom';
 import appConfig from './app.config';
 
 function evaluateConfig() {
@@ -9,18 +10,6 @@ function evaluateConfig() {
     packageJsonPath: null,
     config: {},
   });
-}
-
-function errorFrom(run: () => unknown): Error {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof Error) {
-      return error;
-    }
-    throw error;
-  }
-  throw new Error('expected an error, but none was thrown');
 }
 
 describe('app config', () => {

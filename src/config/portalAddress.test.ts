@@ -1,18 +1,7 @@
 import { inspect } from 'util';
 
+import { errorFrom } from '../../jest/errorFrom';
 import { parsePortalBaseUrl } from './portalAddress';
-
-function errorFrom(run: () => unknown): Error {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof Error) {
-      return error;
-    }
-    throw error;
-  }
-  throw new Error('expected an error, but none was thrown');
-}
 
 describe('parsePortalBaseUrl', () => {
   it.each([
