@@ -1,6 +1,7 @@
 // `npm run doctor`: Expo's own checks of the project, which fail on any failed check but those
-// that failed only because their service could not be reached. Those are reported as they
-// failed, and named again at the end; a machine offline cannot tell more of them.
+// that failed only because their service could not be reached, and on packages that are not at
+// the SDK's versions. Checks that could not reach their service are reported as they failed,
+// and named again at the end; a machine offline cannot tell more of them.
 require('./supportedNode');
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -82,7 +83,8 @@ function runDoctor() {
   const log = fs.openSync(logPath, 'w');
   const { status } = spawnSync(process.execPath, [require.resolve('expo-doctor'), '--verbose'], {
     stdio: ['ignore', log, log],
-    env: { ...process.env, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
+    // The doctor reads npm's error messages, which `npm run -s` would silence.
+    env: { ...process.env, EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', npm_config_loglevel: 'warn' },
   });
   fs.closeSync(log);
   const output = fs.readFileSync(logPath, 'utf8');
@@ -91,7 +93,23 @@ function runDoctor() {
   return { status, output };
 }
 
+/**
+ * Expo's own check of the packages against the SDK. The doctor's asks the network for the
+ * SDK's versions and passes offline whatever is installed; this one falls back to the
+ * installed SDK's `bundledNativeModules.json`.
+ */
+function packagesMatchSdk() {
+  const cli = require.resolve('expo/bin/cli');
+  return (
+    spawnSync(process.execPath, [cli, 'install', '--check'], { stdio: 'inherit' }).status === 0
+  );
+}
+
 async function main() {
+  if (!packagesMatchSdk()) {
+    process.exitCode = 1;
+    return;
+  }
   const { status, output } = runDoctor();
   if (status === 0) {
     return;
