@@ -25,12 +25,25 @@ describe('app config', () => {
 
   it('points at the example portal when PORTAL_BASE_URL is not set', () => {
     delete process.env.PORTAL_BASE_URL;
-    expect(evaluateConfig().extra?.portalBaseUrl).toBe('https://portal.example.com');
+    expect(evaluateConfig().extra?.portal).toEqual({
+      scheme: 'https',
+      host: 'portal.example.com',
+      port: null,
+    });
   });
 
-  it('gives the app the normalized address from PORTAL_BASE_URL', () => {
-    process.env.PORTAL_BASE_URL = 'HTTPS://Intranet.Example.ORG:443/';
-    expect(evaluateConfig().extra?.portalBaseUrl).toBe('https://intranet.example.org');
+  it.each([
+    [
+      'HTTPS://Intranet.Example.ORG:443/',
+      { scheme: 'https', host: 'intranet.example.org', port: null },
+    ],
+    ['http://127.0.0.1:8090', { scheme: 'http', host: '127.0.0.1', port: 8090 }],
+  ])('gives the app the origin of PORTAL_BASE_URL=%j', (value, origin) => {
+    process.env.PORTAL_BASE_URL = value;
+    // A development portal takes no links, which the config says; that is tested below.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(evaluateConfig().extra?.portal).toEqual(origin);
+    warn.mockRestore();
   });
 
   // An empty value is a mistake in the build settings, not a request for the default.

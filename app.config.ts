@@ -2,12 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
-import { adminAreaPaths } from './src/config/adminArea.ts';
+import { adminAreaPaths } from './src/rules/adminArea.ts';
 import {
   parsePortalBaseUrl,
   PORTAL_BASE_URL_SETTING,
   type PortalAddress,
-} from './src/config/portalAddress.ts';
+} from './src/rules/portalAddress.ts';
 import launchScreen from './src/theme/launchScreen.json';
 
 // What the stores and the home screen show; change the app's identity here alone.
@@ -42,7 +42,7 @@ function whyNoAppLinks({ scheme, port, hostIsIpAddress }: PortalAddress): string
   if (scheme !== 'https') {
     return 'it is plain http, and links are verified over https only';
   }
-  if (port !== undefined) {
+  if (port !== null) {
     return 'it has a port, and links are verified by host name alone';
   }
   if (hostIsIpAddress) {
@@ -80,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   );
   const noAppLinks = whyNoAppLinks(portal);
   if (noAppLinks !== null) {
-    warnOnce(`Links to ${portal.origin} open in the browser, not in the app: ${noAppLinks}.`);
+    warnOnce(`Links to ${portal.baseUrl} open in the browser, not in the app: ${noAppLinks}.`);
   }
   return {
     ...config,
@@ -135,6 +135,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLegacyDownloadPermission',
       './plugins/withProjectNode',
     ],
-    extra: { portalBaseUrl: portal.origin },
+    extra: { portal: { scheme: portal.scheme, host: portal.host, port: portal.port } },
   };
 };

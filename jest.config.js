@@ -1,11 +1,11 @@
 require('./scripts/supportedNode');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
-// build and its tooling (app config, the settings it shares with the app, native projects,
-// scripts, demo server) run once, in Node.
+// plain rules, the build and its tooling (app config, native projects, scripts, demo server)
+// run once, in Node.
 const NODE_TESTS = [
   '<rootDir>/*.test.ts',
-  '<rootDir>/src/config/**/*.test.ts',
+  '<rootDir>/src/rules/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.[jt]s',
   '<rootDir>/demo/**/*.test.[jt]s',
 ];
@@ -19,7 +19,7 @@ const platformProject = (platform) => {
     preset: `jest-expo/${platform}`,
     displayName: platform,
     testMatch: [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`],
-    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/config/'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/rules/'],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };

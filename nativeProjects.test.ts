@@ -21,8 +21,9 @@ const PROJECT_FILES = [
   'assets',
   'plugins',
   'scripts/supportedNode.js',
-  'src/config/adminArea.ts',
-  'src/config/portalAddress.ts',
+  'src/rules/adminArea.ts',
+  'src/rules/portalAddress.ts',
+  'src/rules/address.ts',
   'src/theme/launchScreen.json',
 ];
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import MyApp, { PAGE_SLIDES } from '../src/App';
 import { AppTheme } from '../src/theme/AppTheme';
-import { HAND_OVER_DELAY_MS } from '../src/view/SplashScreen';
+import { HAND_OVER_DELAY_MS } from '../src/screens/SplashScreen';
 import { appState } from './fakeAppState';
 import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';

@@ -10,7 +10,7 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 
 // Plain TypeScript without imports, which Node loads by stripping its types.
-const { adminAreaPaths } = require('../src/config/adminArea.ts');
+const { adminAreaPaths } = require('../src/rules/adminArea.ts');
 
 const FINGERPRINTS_SETTING = 'ANDROID_CERT_SHA256';
 const TEAM_ID_SETTING = 'APPLE_TEAM_ID';

@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '../view/linkFollower';
+import type { IncomingLinks } from '../rules/incomingLinks';
 
 /**
  * The web preview's stand-in for the links a phone hands the app. The preview's own address is

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { SMALL_APP_BAR_HEIGHT } from '../view/appBarMetrics';
 import { colorScheme, type ColorScheme } from './colorScheme';
 import { BLACK, MaterialColors, TRANSPARENT, WHITE } from './themeConstants';
 
@@ -40,8 +39,11 @@ export type AppThemeData = Readonly<{
   bottomSheet: Readonly<{ backgroundColor: string }>;
 }>;
 
-/** The app bar's own height where the theme sets none; a test holds the drawn bar to it. */
-export const DEFAULT_APP_BAR_HEIGHT = SMALL_APP_BAR_HEIGHT;
+/**
+ * The app bar's own height where the theme sets none: Material 3's small top app bar. A test
+ * holds the drawn bar to it.
+ */
+export const DEFAULT_APP_BAR_HEIGHT = 64;
 
 const DEFAULT_INPUT_DECORATION: InputDecoration = Object.freeze({
   floatingLabel: 'auto',

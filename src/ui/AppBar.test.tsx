@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, type AppThemeData } from '../theme/AppTheme';
+import { AppTheme, DEFAULT_APP_BAR_HEIGHT, type AppThemeData } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { AppBar, pressedLayer } from './AppBar';
 
@@ -134,4 +134,17 @@ test.each([
   ['white', undefined],
 ])('an icon colour %s gives a ripple colour %s', (iconColor, ripple) => {
   expect(pressedLayer(iconColor)).toBe(ripple);
+});
+
+test("the toolbar height is the height of the app's own bar, as Material's small top bar", () => {
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+      <AppBar>{null}</AppBar>
+    </SafeAreaProvider>,
+  );
+  const { toolbarHeight } = AppTheme.lightTheme.appBar;
+  expect(screen.getByTestId('app-bar')).toHaveStyle({ height: toolbarHeight });
+  expect(toolbarHeight).toBe(DEFAULT_APP_BAR_HEIGHT);
+  expect(DEFAULT_APP_BAR_HEIGHT).toBe(64);
 });

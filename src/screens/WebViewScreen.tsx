@@ -2,26 +2,26 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { portalBaseUrl } from '../config/portal';
 import { isAppActive } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
+import { portal } from '../platform/buildConfig';
 import { monotonicNow } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
 import { openInOtherApp } from '../platform/otherApps';
+import { createExitConfirmation, handleBackPress, stepBack } from '../rules/backNavigation';
+import { createLinkFollower } from '../rules/incomingLinkFollower';
+import { portalPageForLink } from '../rules/incomingLinks';
+import { pageOrigin } from '../rules/pageOrigin';
+import { isExitPage, isRootPage } from '../rules/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
-import { AppBar } from './AppBar';
-import { createExitConfirmation, handleBackPress, stepBack } from './backNavigation';
-import { ControlledWebView } from './ControlledWebView';
-import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from './ExitMessageBar';
-import { createLinkFollower } from './linkFollower';
-import { LoadingIndicator } from './LoadingIndicator';
-import { Logo } from './Logo';
-import { pageOrigin } from './pageOrigin';
-import { portalPageForLink } from './portalLinks';
-import { entryPageUrl, isRootPage } from './portalPages';
-import { useStartHook } from './useStartHook';
+import { AppBar } from '../ui/AppBar';
+import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from '../ui/ExitMessageBar';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { Logo } from '../ui/Logo';
+import { ControlledWebView } from '../webview/ControlledWebView';
+import { createWebViewController } from '../webview/webViewController';
+import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
-import { createWebViewController } from './webViewController';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -51,14 +51,14 @@ export function WebViewScreen({ isActive = true }: Props) {
       showExitMessage: exitMessage.show,
       exitApp: closeApp,
     });
-    return () => void handleBackPress(controller, onWillPop);
+    return () => void handleBackPress(controller, (url) => isExitPage(portal, url), onWillPop);
   });
   useBackKey(onBackPress, isActive);
 
   const [links] = useState(() =>
     createLinkFollower({
-      entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portalBaseUrl, link),
+      entryPageUrl: portal.entryPageUrl,
+      pageForLink: (link) => portalPageForLink(portal.portal, link),
       startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),
@@ -70,12 +70,12 @@ export function WebViewScreen({ isActive = true }: Props) {
   }, [isActive, links]);
   useEffect(() => incomingLinks.onLink(links.follow), [links]);
 
-  useStartHook(() => {
+  useOnFirstMount(() => {
     controller.setJavaScriptMode('unrestricted');
     const classify = (url: string) => {
       setShowBackButton(!isRootPage(url));
       // A page of another site must not pass for the portal, which shows no address.
-      const origin = pageOrigin(portalBaseUrl, url);
+      const origin = pageOrigin(portal.portal, url);
       if (origin.kind !== 'keep') {
         setOffPortalHost(origin.kind === 'offPortal' ? origin.label : null);
       }

@@ -1,4 +1,4 @@
-import { splitUri } from '../uri';
+import { splitUri } from './address';
 
 /**
  * Where an address that the portal navigates to belongs: in the web view, or with the phone's

@@ -1,13 +1,27 @@
 import { useState } from 'react';
-import { Dimensions, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splashBackground';
 import { LAUNCH_BACKGROUND } from '../theme/themeConstants';
-import { Logo } from './Logo';
-import { backgroundImages, chooseBackgroundAsset } from './splashBackground';
-import { useStartHook } from './useStartHook';
+import { Logo } from '../ui/Logo';
+import { useOnFirstMount } from './useOnFirstMount';
 
 export const HAND_OVER_DELAY_MS = 3000;
 const LOGO_BAND_BOTTOM_OFFSET = 100;
+
+export const backgroundImages: Record<BackgroundAsset, ImageSourcePropType> = {
+  'assets/240px320px.jpg': require('../../assets/240px320px.jpg'),
+  'assets/320px480px.jpg': require('../../assets/320px480px.jpg'),
+  'assets/480px800px.jpg': require('../../assets/480px800px.jpg'),
+  'assets/720px1280px.jpg': require('../../assets/720px1280px.jpg'),
+};
 
 type Props = {
   /** Called once, when the splash has shown for its time: the portal takes over for good. */
@@ -23,7 +37,7 @@ export function SplashScreen({ onHandOver }: Props) {
   const navigation = () => {
     setTimeout(onHandOver, HAND_OVER_DELAY_MS);
   };
-  useStartHook(navigation);
+  useOnFirstMount(navigation);
 
   return (
     <View style={styles.page}>

@@ -6,7 +6,7 @@ export const TAP_GESTURE_WINDOW_MS = 5000;
  * is still down counts as well: on Android the page's request can reach the app before the
  * touch's end does, since the web view holds its thread while it waits for the answer.
  */
-export function createGestureTracker(now: () => number) {
+export function createTapGate(now: () => number) {
   let touchDownAt: number | null = null;
   let tapAt: number | null = null;
   const recent = (at: number | null) => at !== null && now() - at <= TAP_GESTURE_WINDOW_MS;
@@ -35,4 +35,4 @@ export function createGestureTracker(now: () => number) {
   };
 }
 
-export type GestureTracker = ReturnType<typeof createGestureTracker>;
+export type TapGate = ReturnType<typeof createTapGate>;

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { appName } from '../config/portal';
+import { appName } from '../platform/buildConfig';
 
 const LOGO_SHARE_OF_SCREEN_WIDTH = 0.6;
 // assets/logo.png is 800 by 200 pixels.

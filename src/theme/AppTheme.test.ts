@@ -1,7 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { AppBar } from '../view/AppBar';
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { themeForMode } from './themeMode';
@@ -135,19 +131,6 @@ test('the builder makes a fresh theme with the given focus colour', () => {
   const theme = AppTheme.themeData(light, '#123456');
   expect(theme).not.toBe(AppTheme.lightTheme);
   expect(theme).toEqual({ ...AppTheme.lightTheme, focusColor: '#123456' });
-});
-
-test("the toolbar height is the height of the app's own bar, as Material's small top bar", () => {
-  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
-      <AppBar>{null}</AppBar>
-    </SafeAreaProvider>,
-  );
-  const { toolbarHeight } = AppTheme.lightTheme.appBar;
-  expect(screen.getByTestId('app-bar')).toHaveStyle({ height: toolbarHeight });
-  expect(toolbarHeight).toBe(DEFAULT_APP_BAR_HEIGHT);
-  expect(DEFAULT_APP_BAR_HEIGHT).toBe(64);
 });
 
 test.each([

@@ -38,7 +38,7 @@ describe('parsePortalBaseUrl', () => {
     ['http://127.0.0.1', 'http://127.0.0.1'],
     ['http://[::1]:3000', 'http://[::1]:3000'],
   ])('accepts %j as %j', (value, normalized) => {
-    expect(parsePortalBaseUrl(value).origin).toBe(normalized);
+    expect(parsePortalBaseUrl(value).baseUrl).toBe(normalized);
   });
 
   const NOT_ASCII = 'must have an ASCII host: write an international name in its xn-- form';
@@ -153,30 +153,30 @@ describe('parsePortalBaseUrl', () => {
   it.each([
     [
       'HTTPS://Portal.Example.COM:443/',
-      { scheme: 'https', host: 'portal.example.com', port: undefined, hostIsIpAddress: false },
+      { scheme: 'https', host: 'portal.example.com', port: null, hostIsIpAddress: false },
     ],
     [
       'https://portal.example.com:8443',
-      { scheme: 'https', host: 'portal.example.com', port: '8443', hostIsIpAddress: false },
+      { scheme: 'https', host: 'portal.example.com', port: 8443, hostIsIpAddress: false },
     ],
     [
       'https://1.2.3.example',
-      { scheme: 'https', host: '1.2.3.example', port: undefined, hostIsIpAddress: false },
+      { scheme: 'https', host: '1.2.3.example', port: null, hostIsIpAddress: false },
     ],
     [
       'https://192.0.2.1',
-      { scheme: 'https', host: '192.0.2.1', port: undefined, hostIsIpAddress: true },
+      { scheme: 'https', host: '192.0.2.1', port: null, hostIsIpAddress: true },
     ],
     [
       'https://[2001:DB8::1]',
-      { scheme: 'https', host: '[2001:db8::1]', port: undefined, hostIsIpAddress: true },
+      { scheme: 'https', host: '[2001:db8::1]', port: null, hostIsIpAddress: true },
     ],
     [
       'http://localhost:80',
-      { scheme: 'http', host: 'localhost', port: undefined, hostIsIpAddress: false },
+      { scheme: 'http', host: 'localhost', port: null, hostIsIpAddress: false },
     ],
   ])('reads the parts of %j', (value, parts) => {
-    expect(parsePortalBaseUrl(value)).toEqual({ origin: expect.any(String), ...parts });
+    expect(parsePortalBaseUrl(value)).toEqual({ baseUrl: expect.any(String), ...parts });
   });
 
   // The lengths, by name: the values would fill the test titles.
@@ -184,7 +184,7 @@ describe('parsePortalBaseUrl', () => {
     ['a label of 63 characters', `https://${'a'.repeat(63)}.example.com`],
     ['a host of 253 characters', `https://${'a.'.repeat(126)}b`],
   ])('accepts %s', (_, value) => {
-    expect(parsePortalBaseUrl(value).origin).toBe(value);
+    expect(parsePortalBaseUrl(value).baseUrl).toBe(value);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { linkDestination, openFirstThatOpens } from './externalLinks';
+import { linkDestination, openFirstThatOpens } from './outgoingLinks';
 
 const FALLBACK = 'https://example.org/scanner?from=portal';
 const encodedFallback = encodeURIComponent(FALLBACK);

@@ -2,7 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import { elapseUntil, fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
-import { HAND_OVER_DELAY_MS } from './SplashScreen';
+import {
+  BACKGROUNDS_BY_WIDTH,
+  WIDEST_BACKGROUND,
+  type BackgroundAsset,
+} from '../rules/splashBackground';
+import { backgroundImages, HAND_OVER_DELAY_MS } from './SplashScreen';
 
 function setWindowWidth(width: number) {
   const window = { width, height: 800, scale: 2, fontScale: 1 };
@@ -31,6 +36,18 @@ test('draws the picture for the width it starts with, and keeps it when the widt
   // Nor do the portal loading behind it and the hand-over change the picture.
   await elapseUntil(HAND_OVER_DELAY_MS);
   expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
+});
+
+test('bundles the picture for every choice, and no picture that is never chosen', () => {
+  const chosen: BackgroundAsset[] = [
+    ...BACKGROUNDS_BY_WIDTH.map((row) => row.asset),
+    WIDEST_BACKGROUND,
+  ];
+  expect(Object.keys(backgroundImages).sort()).toEqual(chosen.sort());
+  for (const asset of chosen) {
+    // Under test a required image is stood in for by its path.
+    expect(backgroundImages[asset]).toMatchObject({ testUri: asset });
+  }
 });
 
 test('hands over to the portal exactly once, also under the development double mount', async () => {

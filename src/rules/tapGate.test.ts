@@ -1,11 +1,11 @@
-import { createGestureTracker, TAP_GESTURE_WINDOW_MS } from './userGestures';
+import { createTapGate, TAP_GESTURE_WINDOW_MS } from './tapGate';
 
 type Step = 'start' | 'end' | 'cancel' | 'take' | number;
 
 /** Runs touches, waits (a number of milliseconds) and takes, answering what each take gave. */
 function run(steps: Step[]): boolean[] {
   let clock = 0;
-  const gestures = createGestureTracker(() => clock);
+  const gestures = createTapGate(() => clock);
   const taken: boolean[] = [];
   for (const step of steps) {
     if (typeof step === 'number') {

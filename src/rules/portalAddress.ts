@@ -5,17 +5,14 @@
  */
 import { toASCII } from 'tr46';
 
+import { originAddress, originPort, splitAuthority, type WebOrigin } from './address.ts';
+
 export const PORTAL_BASE_URL_SETTING = 'PORTAL_BASE_URL';
 
-/** The checked address and the parts of it that the native settings depend on. */
-export type PortalAddress = {
-  /** Lower-case scheme and host, and the port unless it is the scheme's default. */
-  origin: string;
-  scheme: 'https' | 'http';
-  /** Lower case; an IPv6 address in its brackets. */
-  host: string;
-  /** Absent when it is the scheme's default. */
-  port?: string;
+/** The checked address: its origin, and what the native settings depend on. */
+export type PortalAddress = WebOrigin & {
+  /** The origin as an address: lower-case scheme and host, no default port, no "/". */
+  baseUrl: string;
   hostIsIpAddress: boolean;
 };
 
@@ -26,7 +23,6 @@ function portalAddressError(problem: string): Error {
 }
 
 const EXAMPLE = 'such as https://portal.example.com';
-const DEFAULT_PORTS: Record<string, string> = { https: '443', http: '80' };
 // Unicode's controls, format characters (U+200B, U+00AD) and separators: a parser drops or
 // mistakes them, and a reader cannot see them.
 const SPACE_OR_INVISIBLE = /[\s\p{C}\p{Z}]/u;
@@ -189,9 +185,8 @@ export function parsePortalBaseUrl(value: string): PortalAddress {
     throw portalAddressError('must not have a path: give the portal address alone');
   }
 
-  // An IPv6 host holds colons of its own, inside its brackets.
-  const [, rawHost = authority, writtenPort] =
-    /^(\[[^\]]*\]|[^[:]*)(?::(.*))?$/.exec(authority) ?? [];
+  // An authority that does not split is checked whole, as the host it was meant to be.
+  const { host: rawHost = authority, port: writtenPort } = splitAuthority(authority) ?? {};
   const host = rawHost.toLowerCase();
   const isIpv6 = host.startsWith('[');
   const hostProblem = isIpv6 ? ipv6HostProblem(host) : dnsOrIpv4HostProblem(host);
@@ -207,12 +202,10 @@ export function parsePortalBaseUrl(value: string): PortalAddress {
     );
   }
 
-  const port = writtenPort === DEFAULT_PORTS[scheme] ? undefined : writtenPort;
+  const origin: WebOrigin = { scheme, host, port: originPort(scheme, writtenPort) };
   return {
-    origin: `${scheme}://${host}${port === undefined ? '' : `:${port}`}`,
-    scheme,
-    host,
-    port,
+    ...origin,
+    baseUrl: originAddress(origin),
     hostIsIpAddress: isIpv6 || isDottedDecimal(host),
   };
 }

@@ -1,5 +1,10 @@
-import type { WebViewController } from './webViewController';
-import { isExitPage } from './portalPages';
+/** The web view's history, as the back key and the app bar's back button step through it. */
+export type WebHistory = {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** The address of the page shown, or null when there is none. */
+  currentUrl(): Promise<string | null>;
+};
 
 /** A second back press within this time of the one that showed the message closes the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -35,12 +40,12 @@ export function createExitConfirmation({ now, showExitMessage, exitApp }: ExitCo
  * it. Answers whether it stepped back.
  */
 export async function stepBack(
-  controller: Pick<WebViewController, 'canGoBack' | 'goBack'>,
+  history: Pick<WebHistory, 'canGoBack' | 'goBack'>,
   mayStepBack: () => Promise<boolean> = async () => true,
 ): Promise<boolean> {
   try {
-    if ((await controller.canGoBack()) && (await mayStepBack())) {
-      await controller.goBack();
+    if ((await history.canGoBack()) && (await mayStepBack())) {
+      await history.goBack();
       return true;
     }
   } catch {
@@ -54,9 +59,10 @@ export async function stepBack(
  * where there is no history, which ask for the exit confirmation. Answers true to leave.
  */
 export async function handleBackPress(
-  controller: Pick<WebViewController, 'canGoBack' | 'currentUrl' | 'goBack'>,
+  history: WebHistory,
+  isExitPage: (address: string | null) => boolean,
   onWillPop: () => boolean,
 ): Promise<boolean> {
-  const offExitPage = async () => !isExitPage(await controller.currentUrl());
-  return (await stepBack(controller, offExitPage)) ? false : onWillPop();
+  const offExitPage = async () => !isExitPage(await history.currentUrl());
+  return (await stepBack(history, offExitPage)) ? false : onWillPop();
 }

@@ -1,4 +1,7 @@
-import { portalPageForLink } from './portalLinks';
+import { webOrigin, type WebOrigin } from './address';
+import { portalPageForLink } from './incomingLinks';
+
+const originOf = (address: string) => webOrigin(address) as WebOrigin;
 
 const PORTAL = 'https://portal.example.com';
 
@@ -13,7 +16,7 @@ it.each([
   ['HTTPS://Portal.Example.COM/admin/orders', `${PORTAL}/admin/orders`],
   ['https://portal.example.com:443/admin', `${PORTAL}/admin`],
 ])('follows %j to %j', (link, page) => {
-  expect(portalPageForLink(PORTAL, link)).toBe(page);
+  expect(portalPageForLink(originOf(PORTAL), link)).toBe(page);
 });
 
 it.each([
@@ -41,7 +44,7 @@ it.each([
   ['a space in it', 'https://portal.example.com/admin orders'],
   ['nothing', ''],
 ])('ignores %s: %j', (_case, link) => {
-  expect(portalPageForLink(PORTAL, link)).toBeNull();
+  expect(portalPageForLink(originOf(PORTAL), link)).toBeNull();
 });
 
 it.each([
@@ -53,9 +56,11 @@ it.each([
   ['a development portal', 'http://127.0.0.1:8090', 'http://127.0.0.1:8090/admin/users'],
   ['an IPv6 portal', 'https://[2001:db8::1]', 'https://[2001:db8::1]/admin'],
 ])('follows a link into %s', (_case, portal, link) => {
-  expect(portalPageForLink(portal, link)).toBe(link);
+  expect(portalPageForLink(originOf(portal), link)).toBe(link);
 });
 
 it('ignores a link on the default port when the portal is on another', () => {
-  expect(portalPageForLink('https://portal.example.com:8443', `${PORTAL}/admin`)).toBeNull();
+  expect(
+    portalPageForLink(originOf('https://portal.example.com:8443'), `${PORTAL}/admin`),
+  ).toBeNull();
 });

@@ -1,6 +1,8 @@
+import { webOrigin, type WebOrigin } from './address';
 import { pageOrigin, type PageOrigin } from './pageOrigin';
 
-const PORTAL = 'https://portal.example.com';
+const originOf = (address: string) => webOrigin(address) as WebOrigin;
+const PORTAL = originOf('https://portal.example.com');
 const portal: PageOrigin = { kind: 'portal' };
 const keep: PageOrigin = { kind: 'keep' };
 const offPortal = (label: string): PageOrigin => ({ kind: 'offPortal', label });
@@ -59,5 +61,5 @@ it.each<[string, PageOrigin]>([
   ['http://localhost:8090/admin', offPortal('http://localhost:8090')],
   ['https://127.0.0.1:8090/admin', offPortal('127.0.0.1:8090')],
 ])('with the portal at http://127.0.0.1:8090, %j shows %j', (address, expected) => {
-  expect(pageOrigin('http://127.0.0.1:8090', address)).toEqual(expected);
+  expect(pageOrigin(originOf('http://127.0.0.1:8090'), address)).toEqual(expected);
 });

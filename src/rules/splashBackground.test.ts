@@ -1,4 +1,4 @@
-import { backgroundImages, chooseBackgroundAsset } from './splashBackground';
+import { BACKGROUNDS_BY_WIDTH, chooseBackgroundAsset, WIDEST_BACKGROUND } from './splashBackground';
 
 const widths: [number, string][] = [
   [0, 'assets/240px320px.jpg'],
@@ -17,11 +17,8 @@ it.each(widths)('shows a %p-point-wide screen %s', (width, asset) => {
   expect(chooseBackgroundAsset(width)).toBe(asset);
 });
 
-it('has the matching picture for every choice, and no picture that is never chosen', () => {
+it('chooses every picture for some width', () => {
   const chosen = new Set(widths.map(([width]) => chooseBackgroundAsset(width)));
-  expect([...chosen].sort()).toEqual(Object.keys(backgroundImages).sort());
-  for (const asset of chosen) {
-    // Under test a required image is stood in for by its path.
-    expect(backgroundImages[asset]).toMatchObject({ testUri: asset });
-  }
+  const pictures = [...BACKGROUNDS_BY_WIDTH.map((row) => row.asset), WIDEST_BACKGROUND];
+  expect([...chosen].sort()).toEqual(pictures.sort());
 });

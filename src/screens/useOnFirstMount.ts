@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Runs `start` once, when the screen is first shown. React's development double-mount runs
- * effects twice on the same instance; the ref keeps that from starting a second time.
+ * Runs `start` once, when the component first mounts: a screen's start hook. React's development
+ * double mount runs effects twice on the same instance; the ref keeps that from starting twice.
  */
-export function useStartHook(start: () => void): void {
+export function useOnFirstMount(start: () => void): void {
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {

@@ -1,5 +1,5 @@
-import { isWebPage, linkDestination, openFirstThatOpens } from './externalLinks';
-import { createGestureTracker } from './userGestures';
+import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
+import { createTapGate } from '../rules/tapGate';
 
 /** The page events the screen follows, in the order the page loads. */
 export type PageCallbacks = {
@@ -111,7 +111,7 @@ export function createWebViewController({
   let view: BoundView | null = null;
   let latest: NavigationReport | null = null;
   const listeners = new Set<() => void>();
-  const gestures = createGestureTracker(now);
+  const gestures = createTapGate(now);
   // What tells that the page shown is one that failed to load: on Android the address of the
   // last error, while it is the one shown; on iOS that no page has shown yet, for a failure
   // leaves the page that was there.

@@ -1,6 +1,3 @@
-/** Material 3's small top app bar: how tall the bar is where the theme sets no height. */
-export const SMALL_APP_BAR_HEIGHT = 64;
-
 /** An app bar's icon button: a 48-point touch target around a 24-point icon. */
 export const ICON_BUTTON_SIZE = 48;
 export const ICON_SIZE = 24;

@@ -1,11 +1,3 @@
-/** Links that the system hands the app: the one that launched it, and those while it runs. */
-export type IncomingLinks = {
-  /** The link that launched the app, or null when none did. */
-  launchLink(): Promise<string | null>;
-  /** Calls `listener` with each later link; answers the unsubscribe. */
-  onLink(listener: (link: string) => void): () => void;
-};
-
 /** How long the first page waits for the launch link before it is the entry page after all. */
 export const LAUNCH_LINK_WAIT_MS = 500;
 
