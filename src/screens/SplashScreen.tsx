@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splashBackground';
-import { LAUNCH_BACKGROUND } from '../theme/themeConstants';
+import { useAppTheme } from '../theme/useAppTheme';
 import { Logo } from '../ui/Logo';
 import { useOnFirstMount } from './useOnFirstMount';
 
@@ -30,6 +30,7 @@ type Props = {
 
 export function SplashScreen({ onHandOver }: Props) {
   const { width } = useWindowDimensions();
+  const { launchBackground } = useAppTheme();
   // Chosen once: a later change of width resizes the layers but keeps the picture.
   const [backgroundAsset] = useState(() => chooseBackgroundAsset(Dimensions.get('window').width));
 
@@ -40,7 +41,8 @@ export function SplashScreen({ onHandOver }: Props) {
   useOnFirstMount(navigation);
 
   return (
-    <View style={styles.page}>
+    // Matches the native launch screen until the picture is drawn.
+    <View style={[styles.page, { backgroundColor: launchBackground }]}>
       <Image
         testID="splash-background"
         source={backgroundImages[backgroundAsset]}
@@ -55,11 +57,7 @@ export function SplashScreen({ onHandOver }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    // Matches the native launch screen until the picture is drawn.
-    backgroundColor: LAUNCH_BACKGROUND,
-  },
+  page: { flex: 1 },
   // A bundled picture brings its own size, which would win over the edges alone.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logoBand: {

@@ -95,37 +95,43 @@ test('each member is made once and shared', () => {
 test.each([
   ['lightTheme', AppTheme.lightTheme, light, '#000000'],
   ['darkTheme', AppTheme.darkTheme, dark, '#FFFFFF'],
-] as const)('%s sets exactly the fourteen theme values', (_name, theme, scheme, focusColor) => {
-  expect(theme).toEqual({
-    colorScheme: scheme,
-    appBar: {
-      elevation: 0,
-      iconColor: '#FFFFFF',
-      actionsIconColor: '#FFFFFF',
-      toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
-      backgroundColor: '#F06292',
-    },
-    pageTransition: 'ios_from_right',
-    inputDecoration: {
-      floatingLabel: 'auto',
-      floatingLabelAlignment: 'start',
-      dense: false,
-      collapsed: false,
-      filled: false,
-      alignLabelWithHint: false,
-    },
-    iconColor: '#000000',
-    canvasColor: scheme.background,
-    pageBackground: '#FFFFFF',
-    highlightColor: '#00000000',
-    focusColor,
-    backgroundColor: scheme.background,
-    bottomAppBarColor: '#00000000',
-    bottomAppBar: { color: '#00000000' },
-    bottomNavigationBar: { backgroundColor: '#00000000' },
-    bottomSheet: { backgroundColor: '#00000000' },
-  });
-});
+] as const)(
+  "%s sets exactly the fourteen theme values, and the app's own two",
+  (_name, theme, scheme, focusColor) => {
+    expect(theme).toEqual({
+      colorScheme: scheme,
+      appBar: {
+        elevation: 0,
+        iconColor: '#FFFFFF',
+        actionsIconColor: '#FFFFFF',
+        toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
+        backgroundColor: '#F06292',
+      },
+      pageTransition: 'ios_from_right',
+      inputDecoration: {
+        floatingLabel: 'auto',
+        floatingLabelAlignment: 'start',
+        dense: false,
+        collapsed: false,
+        filled: false,
+        alignLabelWithHint: false,
+      },
+      iconColor: '#000000',
+      canvasColor: scheme.background,
+      pageBackground: '#FFFFFF',
+      highlightColor: '#00000000',
+      focusColor,
+      backgroundColor: scheme.background,
+      bottomAppBarColor: '#00000000',
+      bottomAppBar: { color: '#00000000' },
+      bottomNavigationBar: { backgroundColor: '#00000000' },
+      bottomSheet: { backgroundColor: '#00000000' },
+      // The native launch screen's indigo, and Material's red 500 under white text.
+      launchBackground: '#1A237E',
+      exitMessage: { backgroundColor: '#F44336', textColor: '#FFFFFF', shadowColor: '#000000' },
+    });
+  },
+);
 
 test('the builder makes a fresh theme with the given focus colour', () => {
   const theme = AppTheme.themeData(light, '#123456');

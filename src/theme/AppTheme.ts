@@ -1,7 +1,15 @@
 import { Platform } from 'react-native';
 
 import { colorScheme, type ColorScheme } from './colorScheme';
-import { BLACK, MaterialColors, TRANSPARENT, WHITE } from './themeConstants';
+import {
+  BLACK,
+  EXIT_MESSAGE_BACKGROUND,
+  EXIT_MESSAGE_TEXT,
+  LAUNCH_BACKGROUND,
+  MaterialColors,
+  TRANSPARENT,
+  WHITE,
+} from './themeConstants';
 
 /** How a page comes in over the one before: iOS's push, or the platform's own. */
 export type PageTransition = 'ios_from_right' | 'default';
@@ -37,6 +45,10 @@ export type AppThemeData = Readonly<{
   bottomAppBar: Readonly<{ color: string }>;
   bottomNavigationBar: Readonly<{ backgroundColor: string }>;
   bottomSheet: Readonly<{ backgroundColor: string }>;
+  /** The app's own: the splash's colour until its picture shows, as the native launch screen's. */
+  launchBackground: string;
+  /** The app's own: the floating bar that asks for a second back press. */
+  exitMessage: Readonly<{ backgroundColor: string; textColor: string; shadowColor: string }>;
 }>;
 
 /**
@@ -52,6 +64,12 @@ const DEFAULT_INPUT_DECORATION: InputDecoration = Object.freeze({
   collapsed: false,
   filled: false,
   alignLabelWithHint: false,
+});
+
+const EXIT_MESSAGE = Object.freeze({
+  backgroundColor: EXIT_MESSAGE_BACKGROUND,
+  textColor: EXIT_MESSAGE_TEXT,
+  shadowColor: BLACK,
 });
 
 /** The iOS slide on the phones (and Windows); elsewhere the platform's own. */
@@ -81,6 +99,8 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
     bottomAppBar: Object.freeze({ color: TRANSPARENT }),
     bottomNavigationBar: Object.freeze({ backgroundColor: TRANSPARENT }),
     bottomSheet: Object.freeze({ backgroundColor: TRANSPARENT }),
+    launchBackground: LAUNCH_BACKGROUND,
+    exitMessage: EXIT_MESSAGE,
   });
 }
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BLACK, EXIT_MESSAGE_BACKGROUND, EXIT_MESSAGE_TEXT } from '../theme/themeConstants';
+import { useAppTheme } from '../theme/useAppTheme';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
 export const EXIT_MESSAGE_DURATION_MS = 2000;
@@ -30,6 +30,7 @@ type Props = { visible: boolean; onDismiss: () => void };
 /** The exit message, floating at the bottom; a downward swipe takes it away. */
 export function ExitMessageBar({ visible, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
+  const { exitMessage } = useAppTheme();
   const [drag] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(ENTER_SCALE));
@@ -106,6 +107,8 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
       style={[
         styles.bar,
         {
+          backgroundColor: exitMessage.backgroundColor,
+          shadowColor: exitMessage.shadowColor,
           left: EDGE_MARGIN + insets.left,
           right: EDGE_MARGIN + insets.right,
           bottom: EDGE_MARGIN + insets.bottom,
@@ -115,7 +118,7 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
       ]}
       {...swipe.panHandlers}
     >
-      <Text style={styles.message}>{EXIT_MESSAGE}</Text>
+      <Text style={[styles.message, { color: exitMessage.textColor }]}>{EXIT_MESSAGE}</Text>
     </Animated.View>
   );
 }
@@ -129,12 +132,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: EXIT_MESSAGE_BACKGROUND,
     elevation: 6,
-    shadowColor: BLACK,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.27,
     shadowRadius: 4.65,
   },
-  message: { color: EXIT_MESSAGE_TEXT, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  message: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });
