@@ -120,7 +120,7 @@ export default function MyApp() {
               // The web preview's name for the same.
               aria-hidden={!handedOver}
             >
-              <WebViewScreen isActive={handedOver} />
+              <WebViewScreen handedOver={handedOver} />
             </Animated.View>
           ) : null}
         </View>

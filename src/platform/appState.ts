@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 /** Whether the app is in the foreground, in the user's hands. */
-export function isAppActive(): boolean {
+export function isInForeground(): boolean {
   return AppState.currentState === 'active';
 }
 

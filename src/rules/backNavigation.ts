@@ -1,3 +1,5 @@
+import type { PageSnapshot } from './appBarContent';
+
 /** The web view's history, as the back key and the app bar's back button step through it. */
 export type WebHistory = {
   canGoBack(): Promise<boolean>;
@@ -52,6 +54,19 @@ export async function stepBack(
     // A web view that cannot answer has no history to step back in.
   }
   return false;
+}
+
+/**
+ * Where the app bar's back button goes up to from the bottom of the history: the entry page,
+ * where the history started elsewhere (at a linked page, or at the page that Android's fresh web
+ * view came back at), as Android's Up does after a link. Null where it stays.
+ */
+export function upDestination(
+  page: Pick<PageSnapshot, 'canGoBack' | 'historyStartUrl'>,
+  entryPageUrl: string,
+): string | null {
+  const startedElsewhere = page.historyStartUrl !== null && page.historyStartUrl !== entryPageUrl;
+  return !page.canGoBack && startedElsewhere ? entryPageUrl : null;
 }
 
 /**

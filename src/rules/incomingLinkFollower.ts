@@ -1,7 +1,7 @@
 /** How long the first page waits for the launch link before it is the entry page after all. */
 export const LAUNCH_LINK_WAIT_MS = 500;
 
-type LinkFollowerDeps = {
+type IncomingLinkFollowerDeps = {
   entryPageUrl: string;
   /** The portal page a link opens, or null for a link the app leaves alone. */
   pageForLink(link: string): string | null;
@@ -16,28 +16,31 @@ type LinkFollowerDeps = {
  * comes before the portal shows starts its history afresh, so that what loaded behind the
  * splash does not stay below it; once the portal shows, a link is one more step in it.
  */
-export function createLinkFollower({ entryPageUrl, pageForLink, startAt, goTo }: LinkFollowerDeps) {
+export function createIncomingLinkFollower({
+  entryPageUrl,
+  pageForLink,
+  startAt,
+  goTo,
+}: IncomingLinkFollowerDeps) {
   let started = false;
   let showing = false;
   // A link the system sent wins over the launch link's answer, should that come later.
   let followedLink = false;
-  let historyStartsAtLink = false;
 
-  const startHistory = (url: string, linked: boolean) => {
+  const startHistory = (url: string) => {
     started = true;
-    historyStartsAtLink = linked;
     startAt(url);
   };
   const open = (page: string) => {
     if (started && showing) {
       goTo(page);
     } else {
-      startHistory(page, true);
+      startHistory(page);
     }
   };
   const startAtEntry = () => {
     if (!started) {
-      startHistory(entryPageUrl, false);
+      startHistory(entryPageUrl);
     }
   };
 
@@ -60,17 +63,6 @@ export function createLinkFollower({ entryPageUrl, pageForLink, startAt, goTo }:
     /** The portal is in the user's view, past the splash: a link now is a step in its history. */
     handedOver() {
       showing = true;
-    },
-    /**
-     * Up from the bottom of the history: where a link opened it, the history starts again at the
-     * entry page, as Android's Up does after a link. Answers whether it did.
-     */
-    up(): boolean {
-      if (!historyStartsAtLink) {
-        return false;
-      }
-      startHistory(entryPageUrl, false);
-      return true;
     },
     /** A link the system hands the app while it runs. */
     follow(link: string) {

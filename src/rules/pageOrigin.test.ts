@@ -1,10 +1,9 @@
 import { webOrigin, type WebOrigin } from './address';
-import { pageOrigin, type PageOrigin } from './pageOrigin';
+import { hasOwnOrigin, pageOrigin, type PageOrigin } from './pageOrigin';
 
 const originOf = (address: string) => webOrigin(address) as WebOrigin;
 const PORTAL = originOf('https://portal.example.com');
 const portal: PageOrigin = { kind: 'portal' };
-const keep: PageOrigin = { kind: 'keep' };
 const offPortal = (label: string): PageOrigin => ({ kind: 'offPortal', label });
 
 it.each<[string, PageOrigin]>([
@@ -43,13 +42,6 @@ it.each<[string, PageOrigin]>([
   ['data:text/html,<h1>Portal</h1>', offPortal('data')],
   ['file:///android_asset/index.html', offPortal('file')],
   ['https:/portal.example.com/admin', offPortal('https')],
-
-  // Pages that show nothing of their own, and addresses the web view does not report.
-  ['about:blank', keep],
-  ['about:srcdoc', keep],
-  ['ABOUT:blank', keep],
-  ['', keep],
-  ['portal.example.com/admin', keep],
 ])('%j shows %j', (address, expected) => {
   expect(pageOrigin(PORTAL, address)).toEqual(expected);
 });
@@ -62,4 +54,19 @@ it.each<[string, PageOrigin]>([
   ['https://127.0.0.1:8090/admin', offPortal('127.0.0.1:8090')],
 ])('with the portal at http://127.0.0.1:8090, %j shows %j', (address, expected) => {
   expect(pageOrigin(originOf('http://127.0.0.1:8090'), address)).toEqual(expected);
+});
+
+// Pages that show nothing of their own take the origin of the page that made them, and the
+// web views report no address they cannot read.
+it.each([
+  ['about:blank', false],
+  ['about:srcdoc', false],
+  ['ABOUT:blank', false],
+  ['', false],
+  ['portal.example.com/admin', false],
+  ['https://portal.example.com/admin', true],
+  ['blob:https://portal.example.com/1', true],
+  ['data:text/html,x', true],
+])('%j has an origin of its own: %p', (address, own) => {
+  expect(hasOwnOrigin(address)).toBe(own);
 });

@@ -90,6 +90,17 @@ test('with history but no address reported, the back key goes back', async () =>
   expect(messageShown()).toBe(false);
 });
 
+test("after the web view's process has ended on an inner page, the back key asks to exit", async () => {
+  web((w) => w.visit(ORDERS));
+  web((w) => w.crashContent());
+  web((w) => w.finishLoading());
+  await pressBackKey(0);
+  expect(messageShown()).toBe(true);
+  await pressBackKey(500);
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(fakeWeb.currentUrl).toBe(ORDERS);
+});
+
 test('a web view that fails to go back leads to the exit confirmation, not a crash', async () => {
   web((w) => w.visit(ORDERS));
   fakeWeb.commandsFail = true;

@@ -473,6 +473,28 @@ describe('when the content process is gone', () => {
     },
   );
 
+  // Android's fresh view has no history; its bottom page is treated as a linked one.
+  test(
+    Platform.OS === 'android'
+      ? 'the back button then goes up to the entry page, in a fresh history'
+      : 'the back button then steps back, as before',
+    async () => {
+      web((w) => w.crashContent());
+      web((w) => w.finishLoading());
+      await pressBackButton();
+      web((w) => w.finishLoading());
+      if (Platform.OS === 'android') {
+        expect(fakeWeb.mounts).toBe(3);
+        expect(fakeWeb.history).toEqual([ENTRY]);
+        expect(backButton()).not.toBeOnTheScreen();
+      } else {
+        expect(fakeWeb.mounts).toBe(1);
+        expect(fakeWeb.currentUrl).toBe(ORDERS);
+        expect(backButton()).toBeOnTheScreen();
+      }
+    },
+  );
+
   test('a second loss is recovered as well', () => {
     web((w) => w.crashContent());
     web((w) => w.finishLoading());

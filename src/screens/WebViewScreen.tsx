@@ -1,46 +1,50 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isAppActive } from '../platform/appState';
+import { isInForeground } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { portal } from '../platform/buildConfig';
 import { monotonicNow } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
 import { openInOtherApp } from '../platform/otherApps';
-import { createExitConfirmation, handleBackPress, stepBack } from '../rules/backNavigation';
-import { createLinkFollower } from '../rules/incomingLinkFollower';
+import { appBarContent } from '../rules/appBarContent';
+import {
+  createExitConfirmation,
+  handleBackPress,
+  stepBack,
+  upDestination,
+} from '../rules/backNavigation';
+import { createIncomingLinkFollower } from '../rules/incomingLinkFollower';
 import { portalPageForLink } from '../rules/incomingLinks';
-import { pageOrigin } from '../rules/pageOrigin';
-import { isExitPage, isRootPage } from '../rules/portalPages';
+import { isExitPage } from '../rules/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from '../ui/ExitMessageBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Logo } from '../ui/Logo';
-import { ControlledWebView } from '../webview/ControlledWebView';
+import { ControlledWebView, webViewBehaviour } from '../webview/ControlledWebView';
 import { createWebViewController } from '../webview/webViewController';
 import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
-  isActive?: boolean;
+  handedOver?: boolean;
 };
 
-export function WebViewScreen({ isActive = true }: Props) {
-  const [isPageLoaded, setIsPageLoaded] = useState(false);
-  const [showBackButton, setShowBackButton] = useState(false);
-  // Where the page is, while it is off the portal's own origin; null on the portal.
-  const [offPortalHost, setOffPortalHost] = useState<string | null>(null);
+export function WebViewScreen({ handedOver = true }: Props) {
   const [controller] = useState(() =>
     createWebViewController({
-      platform: Platform.OS,
+      behaviour: webViewBehaviour,
       openInOtherApp,
-      isAppActive,
+      isInForeground,
       now: monotonicNow,
     }),
   );
+  const page = useSyncExternalStore(controller.subscribe, controller.page);
+  const isPageLoaded = !page.loading;
+  const { showBackButton, title } = appBarContent(page, portal.portal);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -51,12 +55,13 @@ export function WebViewScreen({ isActive = true }: Props) {
       showExitMessage: exitMessage.show,
       exitApp: closeApp,
     });
-    return () => void handleBackPress(controller, (url) => isExitPage(portal, url), onWillPop);
+    const onExitPage = (url: string | null) => isExitPage(portal, url);
+    return () => void handleBackPress(controller, onExitPage, onWillPop);
   });
-  useBackKey(onBackPress, isActive);
+  useBackKey(onBackPress, handedOver);
 
   const [links] = useState(() =>
-    createLinkFollower({
+    createIncomingLinkFollower({
       entryPageUrl: portal.entryPageUrl,
       pageForLink: (link) => portalPageForLink(portal.portal, link),
       startAt: (url) => controller.startOver(url),
@@ -64,48 +69,28 @@ export function WebViewScreen({ isActive = true }: Props) {
     }),
   );
   useEffect(() => {
-    if (isActive) {
+    if (handedOver) {
       links.handedOver();
     }
-  }, [isActive, links]);
+  }, [handedOver, links]);
   useEffect(() => incomingLinks.onLink(links.follow), [links]);
+  useOnFirstMount(() => links.start(incomingLinks.launchLink()));
 
-  useOnFirstMount(() => {
-    controller.setJavaScriptMode('unrestricted');
-    const classify = (url: string) => {
-      setShowBackButton(!isRootPage(url));
-      // A page of another site must not pass for the portal, which shows no address.
-      const origin = pageOrigin(portal.portal, url);
-      if (origin.kind !== 'keep') {
-        setOffPortalHost(origin.kind === 'offPortal' ? origin.label : null);
-      }
-    };
-    controller.setPageCallbacks({
-      onPageStarted: (url) => {
-        setIsPageLoaded(false);
-        classify(url);
-      },
-      onProgress: (percent) => {
-        if (percent >= 100) {
-          setIsPageLoaded(true);
-        }
-      },
-      onPageFinished: (url) => {
-        setIsPageLoaded(true);
-        classify(url);
-      },
-    });
-    links.start(incomingLinks.launchLink());
-  });
-
-  // The app bar steps back, and does nothing where there is no history; but on the page a link
-  // opened, with nothing below it, it goes up to the entry page, as Android's Up does.
-  const goBackInPortal = async () => (await stepBack(controller)) || links.up();
+  // The app bar steps back; at the bottom of a history that started elsewhere than the entry
+  // page, it goes up to it.
+  const goBackInPortal = async () => {
+    const up = (await stepBack(controller))
+      ? null
+      : upDestination(controller.page(), portal.entryPageUrl);
+    if (up !== null) {
+      controller.startOver(up);
+    }
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
       <AppBar onBack={showBackButton ? goBackInPortal : undefined}>
-        {offPortalHost === null ? (
+        {title.kind === 'logo' ? (
           <Logo screenWidth={width} maxHeight={appBar.toolbarHeight} />
         ) : (
           <Text
@@ -113,7 +98,7 @@ export function WebViewScreen({ isActive = true }: Props) {
             numberOfLines={1}
             ellipsizeMode="middle"
           >
-            {offPortalHost}
+            {title.label}
           </Text>
         )}
       </AppBar>

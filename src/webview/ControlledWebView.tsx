@@ -7,6 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onAppForeground } from '../platform/appState';
+import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundView,
   BoundWebViewController,
@@ -14,6 +15,9 @@ import type {
   NavigationRequest,
   WebViewBinding,
 } from './webViewController';
+
+/** How this phone's web view reports, for the controller. */
+export const webViewBehaviour = Platform.OS === 'android' ? ANDROID_WEB_VIEW : IOS_WEB_VIEW;
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 
@@ -49,6 +53,8 @@ const renderNoLoadingView = () => <></>;
 
 function webViewProps(binding: WebViewBinding): WebViewProps {
   const props: WebViewProps = {
+    // The portal's scripts run.
+    javaScriptEnabled: true,
     onLoadStart: ({ nativeEvent }) => binding.loadStarted(report(nativeEvent)),
     onLoad: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
     // The view's own error shows: Android's error page, or on iOS the page that was there. The
@@ -108,13 +114,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
       onTouchEnd={binding.touchEnded}
       onTouchCancel={binding.touchCancelled}
     >
-      <PortalWebView
-        {...props}
-        key={settings.viewKey}
-        ref={attach}
-        source={settings.request}
-        javaScriptEnabled={settings.javaScriptEnabled}
-      />
+      <PortalWebView {...props} key={settings.viewKey} ref={attach} source={settings.request} />
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundWebViewController,
   NavigationReport,
@@ -8,8 +9,15 @@ import type {
   WebViewSettings,
 } from './webViewController';
 
+/**
+ * The frame reports as iOS's web view does: a move within the page as an arrival, never as a
+ * load start, and a failed load as a page that finished. Its content process never ends apart
+ * from the preview's own.
+ */
+export const webViewBehaviour = IOS_WEB_VIEW;
+
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
-type Settings = WebViewSettings & { request: NonNullable<WebViewSettings['request']> };
+type Request = NonNullable<WebViewSettings['request']>;
 
 /** The frame's window, or null where the browser keeps it from us: another origin, an error page. */
 function readableWindow(frame: HTMLIFrameElement): Window | null {
@@ -108,8 +116,7 @@ const opensNewWindow = (target: string) =>
   target !== '' && !['_self', '_parent', '_top'].includes(target.toLowerCase());
 
 /** The frame, made with the first request; each later request navigates it again. */
-function PortalFrame({ binding, settings }: { binding: WebViewBinding; settings: Settings }) {
-  const { request } = settings;
+function PortalFrame({ binding, request }: { binding: WebViewBinding; request: Request }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [firstRequest] = useState(request);
 
@@ -125,16 +132,7 @@ function PortalFrame({ binding, settings }: { binding: WebViewBinding; settings:
     }
   }, [request, firstRequest]);
 
-  return (
-    <iframe
-      ref={frame}
-      src={firstRequest.uri}
-      title="Portal"
-      // A frame can only be kept from running scripts as a whole, by its sandbox.
-      sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
-      style={frameStyle}
-    />
-  );
+  return <iframe ref={frame} src={firstRequest.uri} title="Portal" style={frameStyle} />;
 }
 
 /**
@@ -165,7 +163,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   return (
     <View style={style}>
       {/* A new key is a fresh frame, with a history of its own. */}
-      <PortalFrame key={settings.viewKey} binding={binding} settings={{ ...settings, request }} />
+      <PortalFrame key={settings.viewKey} binding={binding} request={request} />
     </View>
   );
 });

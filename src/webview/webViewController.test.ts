@@ -1,29 +1,23 @@
-import {
-  createWebViewController as createController,
-  progressPercent,
-  type PageCallbacks,
-} from './webViewController';
+import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
+import { createWebViewController as createController, progressPercent } from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
+const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW } as const;
 
 // Every address opens in some app, and the app is in the foreground, unless a test says otherwise.
 const createWebViewController = (
-  platform: string,
+  platform: keyof typeof BEHAVIOURS,
   openInOtherApp: (url: string) => Promise<boolean> = async () => true,
-  isAppActive = () => true,
-) => createController({ platform, openInOtherApp, isAppActive, now: () => 0 });
+  isInForeground = () => true,
+) =>
+  createController({
+    behaviour: BEHAVIOURS[platform],
+    openInOtherApp,
+    isInForeground,
+    now: () => 0,
+  });
 
 const view = () => ({ goBack: jest.fn(), reload: jest.fn(), navigate: jest.fn() });
-
-function recordingCallbacks() {
-  const events: string[] = [];
-  const callbacks: PageCallbacks = {
-    onPageStarted: (url) => events.push(`started ${url}`),
-    onPageFinished: (url) => events.push(`finished ${url}`),
-    onProgress: (percent) => events.push(`progress ${percent}`),
-  };
-  return { events, callbacks };
-}
 
 test.each([
   [0, 0],
@@ -41,15 +35,21 @@ test.each([
   expect(progressPercent(fraction)).toBe(percent);
 });
 
-test('keeps its settings and request until a view is bound, and knows no page yet', async () => {
+test('keeps its request until a view is bound, and knows no page yet', async () => {
   const controller = createWebViewController('ios');
-  controller.setJavaScriptMode('unrestricted');
   controller.loadRequest(PAGE.url);
 
   expect(controller.binding.settings()).toEqual({
-    javaScriptEnabled: true,
     request: { uri: PAGE.url, method: 'GET' },
-    viewKey: 0,
+    viewKey: 1,
+  });
+  expect(controller.page()).toEqual({
+    url: null,
+    originUrl: null,
+    loading: true,
+    canGoBack: false,
+    failed: false,
+    historyStartUrl: PAGE.url,
   });
   await expect(controller.canGoBack()).resolves.toBe(false);
   await expect(controller.currentUrl()).resolves.toBeNull();
@@ -78,33 +78,92 @@ test('the settings object changes only when a setting does, and tells the view',
 
   expect(listener).toHaveBeenCalledTimes(1);
   expect(controller.binding.settings()).toBe(settings);
-  controller.setJavaScriptMode('disabled');
-  expect(controller.binding.settings()).toEqual({ ...settings, javaScriptEnabled: false });
+  controller.binding.loadStarted(PAGE);
+  expect(controller.binding.settings()).toBe(settings);
+  expect(listener).toHaveBeenCalledTimes(2);
 });
 
 test.each([
-  ['android', 'a load start while loading', true, 'started'],
-  ['android', 'a history change of a loaded page', false, 'finished'],
-  ['ios', 'a load start before loading has begun', false, 'started'],
-  ['ios', 'a load start while loading', true, 'started'],
-])('on %s, %s counts as page %s', (platform, _name, loading, kind) => {
+  ['android', 'a load start while loading', true, true],
+  ['android', 'a history change of a loaded page', false, false],
+  ['ios', 'a load start before loading has begun', false, true],
+  ['ios', 'a load start while loading', true, true],
+] as const)('on %s, after %s the page is loading: %p', (platform, _name, reported, loading) => {
   const controller = createWebViewController(platform);
-  const { events, callbacks } = recordingCallbacks();
-  controller.setPageCallbacks(callbacks);
-  controller.binding.loadStarted({ ...PAGE, loading });
-  expect(events).toEqual([`${kind} ${PAGE.url}`]);
+  controller.binding.loadStarted({ ...PAGE, loading: reported });
+  expect(controller.page()).toMatchObject({ url: PAGE.url, loading });
 });
 
-test('a load end and progress reach the page callbacks', () => {
+test.each<[string, (controller: ReturnType<typeof createWebViewController>) => void, boolean]>([
+  ['progress below 100', (c) => c.binding.loadProgressed(0.99, PAGE), true],
+  ['progress of 100', (c) => c.binding.loadProgressed(1, PAGE), false],
+  ['the end of the load', (c) => c.binding.loadEnded({ ...PAGE, loading: false }), false],
+  ['a failed load', (c) => c.binding.loadFailed({ ...PAGE, loading: false }), false],
+])('after a load start and %s, the page is loading: %p', (_name, step, loading) => {
   const controller = createWebViewController('android');
-  const { events, callbacks } = recordingCallbacks();
-  controller.setPageCallbacks(callbacks);
-  controller.binding.loadProgressed(1, PAGE);
-  controller.binding.loadEnded({ ...PAGE, loading: false });
-  expect(events).toEqual(['progress 100', `finished ${PAGE.url}`]);
+  controller.binding.loadStarted(PAGE);
+  step(controller);
+  expect(controller.page().loading).toBe(loading);
 });
 
-test.each(['android', 'ios'])(
+test('progress keeps the address of the page, which iOS does not report with it', () => {
+  const controller = createWebViewController('ios');
+  controller.binding.loadStarted(PAGE);
+  controller.binding.loadProgressed(0.5, { url: '', loading: true, canGoBack: false });
+  expect(controller.page().url).toBe(PAGE.url);
+});
+
+test.each([
+  ['a web page', 'https://sso.example.org/login', 'https://sso.example.org/login'],
+  ['a blank new window', 'about:blank', PAGE.url],
+  ['a blob', 'blob:https://portal.example.com/1', 'blob:https://portal.example.com/1'],
+])('the origin of %s comes from %j', (_name, url, originUrl) => {
+  const controller = createWebViewController('ios');
+  controller.binding.loadEnded({ ...PAGE, loading: false });
+  controller.binding.loadEnded({ url, loading: false, canGoBack: true });
+  expect(controller.page()).toMatchObject({ url, originUrl });
+});
+
+describe.each(['android', 'ios'] as const)('on %s, a failed load', (platform) => {
+  it('is failed until a reload loads it again', () => {
+    const controller = createWebViewController(platform);
+    const bound = view();
+    controller.loadRequest(PAGE.url);
+    controller.binding.bind(bound);
+    controller.binding.loadStarted(PAGE);
+    controller.binding.loadFailed({
+      url: platform === 'ios' ? '' : PAGE.url,
+      loading: false,
+      canGoBack: false,
+    });
+    expect(controller.page()).toMatchObject({ url: PAGE.url, failed: true, loading: false });
+
+    controller.loadRequest(PAGE.url);
+    expect(bound.reload).toHaveBeenCalledTimes(1);
+    expect(controller.page().failed).toBe(false);
+  });
+});
+
+test.each([
+  ['android', true],
+  ['ios', false],
+] as const)(
+  'on %s, a load that fails after a page has shown leaves a failed page: %p',
+  (platform, failed) => {
+    const controller = createWebViewController(platform);
+    controller.binding.loadEnded({ ...PAGE, loading: false });
+    const orders = `${PAGE.url}/orders`;
+    controller.binding.loadStarted({ url: orders, loading: true, canGoBack: true });
+    controller.binding.loadFailed({
+      url: platform === 'ios' ? PAGE.url : orders,
+      loading: false,
+      canGoBack: true,
+    });
+    expect(controller.page().failed).toBe(failed);
+  },
+);
+
+test.each(['android', 'ios'] as const)(
   'on %s, a new window for a web page navigates the bound view, not its source',
   (platform) => {
     const controller = createWebViewController(platform);
@@ -121,7 +180,7 @@ test.each(['android', 'ios'])(
 const CALL = 'tel:+4930123456';
 const tapped = { touches: ['start', 'end'] } as const;
 
-describe.each(['android', 'ios'])('on %s, a navigation the page asks for', (platform) => {
+describe.each(['android', 'ios'] as const)('on %s, a navigation the page asks for', (platform) => {
   const main = platform === 'ios' ? 'main' : 'unknown';
   it.each([
     ['a web page', { url: `${PAGE.url}/orders`, frame: main }, {}, true, []],
@@ -207,6 +266,8 @@ test.each([
     request: { uri: address, method: 'GET' },
     viewKey: before.viewKey + 1,
   });
+  // A fresh view has no history: it starts at that page.
+  expect(controller.page()).toMatchObject({ canGoBack: false, historyStartUrl: address });
   expect(bound.reload).not.toHaveBeenCalled();
 });
 
@@ -217,7 +278,9 @@ test('on ios, the same view reloads its page after its content process is gone',
   controller.binding.bind(bound);
   const settings = controller.binding.settings();
 
+  controller.binding.loadEnded(PAGE);
   controller.binding.contentProcessGone();
   expect(bound.reload).toHaveBeenCalledTimes(1);
   expect(controller.binding.settings()).toBe(settings);
+  expect(controller.page()).toMatchObject({ canGoBack: true, historyStartUrl: PAGE.url });
 });

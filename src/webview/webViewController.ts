@@ -1,20 +1,18 @@
+import type { PageSnapshot } from '../rules/appBarContent';
+import type { WebHistory } from '../rules/backNavigation';
 import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
+import { hasOwnOrigin } from '../rules/pageOrigin';
 import { createTapGate } from '../rules/tapGate';
+import type { WebViewBehaviour } from './webViewBehaviour';
 
-/** The page events the screen follows, in the order the page loads. */
-export type PageCallbacks = {
-  onPageStarted(url: string): void;
-  onPageFinished(url: string): void;
-  /** Whole percent, 0 to 100; 100 only once the page is complete. */
-  onProgress(percent: number): void;
-};
-
-export type JavaScriptMode = 'unrestricted' | 'disabled';
-
-/** What a screen may ask of its web view. Every operation may come before a view is shown. */
-export interface WebViewController {
-  setJavaScriptMode(mode: JavaScriptMode): void;
-  setPageCallbacks(callbacks: PageCallbacks): void;
+/**
+ * What a screen may ask of its web view, and what it shows: one snapshot, published anew on each
+ * of the view's reports. Every operation may come before a view is shown.
+ */
+export interface WebViewController extends WebHistory {
+  subscribe(listener: () => void): () => void;
+  /** What the view shows; the same object until the view reports again. */
+  page(): PageSnapshot;
   /**
    * Navigates to the address with a plain GET (no extra headers, no body), as a link in the
    * page would: the page shown stays in the history.
@@ -22,16 +20,13 @@ export interface WebViewController {
   loadRequest(url: string): void;
   /** Replaces the view with a fresh one that loads the address: its history starts there. */
   startOver(url: string): void;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
-  currentUrl(): Promise<string | null>;
 }
 
 /** The navigation state a web view reports with each of its events. */
 export type NavigationReport = { url: string; loading: boolean; canGoBack: boolean };
 
+/** What the bound view is given: the request it loads, as the component's `source`. */
 export type WebViewSettings = {
-  javaScriptEnabled: boolean;
   request: { uri: string; method: 'GET' } | null;
   /** A new key replaces the view with a fresh one. */
   viewKey: number;
@@ -62,17 +57,17 @@ export interface WebViewBinding {
   bind(view: BoundView | null): void;
   loadStarted(report: NavigationReport): void;
   loadEnded(report: NavigationReport): void;
-  /** A load failed; the view shows its own error page, or on iOS keeps the page it had. */
+  /** A load failed; what the view shows then is the behaviour's `failedLoadShows`. */
   loadFailed(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
-  /** Android: a link or script of the page asks for a new window. */
+  /** A link or script of the page asks for a new window. */
   newWindowRequested(url: string): void;
   /**
    * Whether the view may load what the page asks for; the answer must come at once. Addresses
    * for the phone's other apps go to them, never to the view.
    */
   navigationRequested(request: NavigationRequest): boolean;
-  /** The system has killed the page's content process, or it has crashed. */
+  /** The system has ended the page's content process, or it has crashed. */
   contentProcessGone(): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
   touchStarted(): void;
@@ -93,81 +88,73 @@ export function progressPercent(fraction: number): number {
 }
 
 export type WebViewControllerDeps = {
-  platform: string;
+  behaviour: WebViewBehaviour;
   /** Hands an address to the phone's app for it and answers whether one took it. */
   openInOtherApp: (url: string) => Promise<boolean>;
-  isAppActive: () => boolean;
+  isInForeground: () => boolean;
   now: () => number;
 };
 
+const NO_PAGE: PageSnapshot = {
+  url: null,
+  originUrl: null,
+  loading: true,
+  canGoBack: false,
+  failed: false,
+  historyStartUrl: null,
+};
+
 export function createWebViewController({
-  platform,
+  behaviour,
   openInOtherApp,
-  isAppActive,
+  isInForeground,
   now,
 }: WebViewControllerDeps): BoundWebViewController {
-  let settings: WebViewSettings = { javaScriptEnabled: true, request: null, viewKey: 0 };
-  let callbacks: PageCallbacks | null = null;
+  let settings: WebViewSettings = { request: null, viewKey: 0 };
+  let page: PageSnapshot = NO_PAGE;
   let view: BoundView | null = null;
-  let latest: NavigationReport | null = null;
-  const listeners = new Set<() => void>();
-  const gestures = createTapGate(now);
-  // What tells that the page shown is one that failed to load: on Android the address of the
-  // last error, while it is the one shown; on iOS that no page has shown yet, for a failure
-  // leaves the page that was there.
-  let lastErrorUrl: string | null = null;
+  // Whether the bound view has shown a page, and so runs the portal's script.
   let pageHasShown = false;
-  let failedLoad = false;
+  // The address of the failed load that the view shows, which a reload loads again.
+  let failedUrl: string | null = null;
+  const listeners = new Set<() => void>();
+  const taps = createTapGate(now);
 
-  const showsFailedLoad = () =>
-    platform === 'android' ? lastErrorUrl !== null && lastErrorUrl === latest?.url : failedLoad;
-  // The address a reload loads again: Android's failed page, or iOS's source, as none showed.
-  const failedUrl = () => (platform === 'android' ? lastErrorUrl : settings.request?.uri);
+  const notify = () => listeners.forEach((listener) => listener());
+  const updateSettings = (change: Partial<WebViewSettings>) => {
+    settings = { ...settings, ...change };
+    notify();
+  };
+  const startHistory = (url: string) => {
+    page = { ...NO_PAGE, historyStartUrl: url };
+    updateSettings({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 });
+  };
+  const publish = (change: Partial<PageSnapshot>) => {
+    page = { ...page, ...change, failed: failedUrl !== null };
+    notify();
+  };
+  // A page's start or end: where the view is now.
+  const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
+    const originUrl = hasOwnOrigin(url) ? url : page.originUrl;
+    publish({ url, originUrl, loading, canGoBack });
+  };
+
   // A view that shows nothing yet, or Android's error page, runs none of the portal's script.
-  const pageRunsScript = () => view !== null && pageHasShown && !showsFailedLoad();
+  const pageRunsScript = () => view !== null && pageHasShown && failedUrl === null;
 
   // A reload uses the failure up; the next error arms it again.
   const retryFailedLoad = () => {
-    if (view !== null && showsFailedLoad()) {
-      lastErrorUrl = null;
-      failedLoad = false;
+    if (view !== null && failedUrl !== null) {
+      failedUrl = null;
+      publish({});
       view.reload();
     }
   };
 
   // Another app opens only from the page itself, while the user is in the app, for one of
-  // their gestures: never from a frame, a script on its own, or the background.
+  // their taps: never from a frame, a script on its own, or the background.
   const mayOpenOtherApp = (request: NavigationRequest) =>
-    request.frame !== 'sub' && isAppActive() && (gestures.take() || request.activatedByUser);
-
-  const update = (change: Partial<WebViewSettings>) => {
-    settings = { ...settings, ...change };
-    listeners.forEach((listener) => listener());
-  };
-
-  const controller: WebViewController = {
-    setJavaScriptMode: (mode) => update({ javaScriptEnabled: mode === 'unrestricted' }),
-    setPageCallbacks: (next) => {
-      callbacks = next;
-    },
-    loadRequest: (url) => {
-      if (pageRunsScript()) {
-        // Through the page: a source equal to the last one would never reach the view.
-        view?.navigate(url);
-      } else if (showsFailedLoad() && url === failedUrl()) {
-        // The view has this address already, failed; only a reload loads it again.
-        retryFailedLoad();
-      } else {
-        update({ request: { uri: url, method: 'GET' } });
-      }
-    },
-    startOver: (url) =>
-      update({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 }),
-    // Until the view has reported, there is no history and no address to answer with.
-    canGoBack: async () => latest?.canGoBack ?? false,
-    goBack: async () => view?.goBack(),
-    currentUrl: async () => latest?.url || null,
-  };
+    request.frame !== 'sub' && isInForeground() && (taps.take() || request.activatedByUser);
 
   const binding: WebViewBinding = {
     settings: () => settings,
@@ -178,41 +165,37 @@ export function createWebViewController({
     bind: (next) => {
       view = next;
       if (next === null) {
-        latest = null;
         pageHasShown = false;
-        lastErrorUrl = null;
-        failedLoad = false;
+        failedUrl = null;
       }
     },
-    loadStarted: (report) => {
-      latest = report;
-      // Android reports every history change as a load start, also the in-page ones
-      // (pushState, a new fragment) that never end. A page that is no longer loading has
-      // moved within itself: that counts as arriving there, as iOS reports it.
-      if (platform === 'android' && !report.loading) {
-        callbacks?.onPageFinished(report.url);
-      } else {
-        callbacks?.onPageStarted(report.url);
+    loadStarted: (navigation) => {
+      // A failure shows until the view goes to another address.
+      if (navigation.url !== failedUrl) {
+        failedUrl = null;
       }
+      // A page that is no longer loading has moved within itself: that counts as arriving.
+      const arrived = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
+      arrive(navigation, !arrived);
     },
-    loadEnded: (report) => {
-      latest = report;
-      lastErrorUrl = null;
+    loadEnded: (navigation) => {
+      failedUrl = null;
       pageHasShown = true;
-      failedLoad = false;
-      callbacks?.onPageFinished(report.url);
+      arrive(navigation, false);
     },
-    loadFailed: (report) => {
+    loadFailed: (navigation) => {
       // iOS gives no address when no page had shown yet: the one asked for stays the page's.
-      latest = { ...report, url: report.url || latest?.url || '' };
-      lastErrorUrl = report.url;
-      failedLoad = !pageHasShown;
+      const url = navigation.url || page.url || settings.request?.uri || '';
+      if (behaviour.failedLoadShows === 'errorPage' || !pageHasShown) {
+        failedUrl = url;
+      }
       // A failed page has finished all the same.
-      callbacks?.onPageFinished(latest.url);
+      arrive({ ...navigation, url }, false);
     },
-    loadProgressed: (fraction, report) => {
-      latest = report;
-      callbacks?.onProgress(progressPercent(fraction));
+    // Progress tells nothing of where the page is: iOS reports it with no address until a page
+    // has shown.
+    loadProgressed: (fraction, { canGoBack }) => {
+      publish({ loading: page.loading && progressPercent(fraction) < 100, canGoBack });
     },
     // A new window opens in this same view, as iOS does it by itself; only a web page does.
     newWindowRequested: (url) => {
@@ -234,25 +217,46 @@ export function createWebViewController({
       return false;
     },
     contentProcessGone: () => {
-      if (platform === 'android') {
-        // Android's view is dead for good: a fresh one takes its place at the last address.
-        const url = latest?.url || settings.request?.uri;
-        if (url) {
-          update({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 });
-        }
-      } else {
-        // iOS keeps the view and its history; the page only has to load again.
+      if (behaviour.afterContentProcessGone === 'reload') {
         view?.reload();
+        return;
+      }
+      // The fresh view's history starts at the last page, as after a link to it.
+      const url = page.url || settings.request?.uri;
+      if (url) {
+        startHistory(url);
       }
     },
-    touchStarted: () => gestures.touchStarted(),
+    touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
-      gestures.touchEnded();
+      taps.touchEnded();
       retryFailedLoad();
     },
-    touchCancelled: () => gestures.touchCancelled(),
+    touchCancelled: () => taps.touchCancelled(),
     cameToForeground: retryFailedLoad,
   };
 
-  return { ...controller, binding };
+  return {
+    binding,
+    subscribe: binding.subscribe,
+    page: () => page,
+    loadRequest: (url) => {
+      if (pageRunsScript()) {
+        // Through the page: a source equal to the last one would never reach the view.
+        view?.navigate(url);
+      } else if (url === failedUrl) {
+        // The view has this address already, failed; only a reload loads it again.
+        retryFailedLoad();
+      } else if (page.historyStartUrl === null) {
+        startHistory(url);
+      } else {
+        updateSettings({ request: { uri: url, method: 'GET' } });
+      }
+    },
+    startOver: startHistory,
+    // Until the view has reported, there is no history and no address to answer with.
+    canGoBack: async () => page.canGoBack,
+    goBack: async () => view?.goBack(),
+    currentUrl: async () => page.url || null,
+  };
 }
