@@ -31,9 +31,8 @@ const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationRepo
   canGoBack,
 });
 
-// Only iOS says which frame a request is for and how the user asked for it.
 function navigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
-  if (Platform.OS !== 'ios') {
+  if (!webViewBehaviour.tellsWhoAsked) {
     return { url: event.url, frame: 'unknown', activatedByUser: false };
   }
   const frame = event.isTopFrame ? 'main' : 'sub';
@@ -71,19 +70,18 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     onShouldStartLoadWithRequest: (request) =>
       binding.navigationRequested(navigationRequest(request)),
     renderLoading: renderNoLoadingView,
-  };
-  if (Platform.OS === 'android') {
-    // Android would hand a new window to the system browser; iOS loads it in place by itself.
-    props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
-    // The component turns this off; the portal's scripts may open windows unprompted.
-    props.javaScriptCanOpenWindowsAutomatically = true;
-    // Without this the dead view stays blank; the component only keeps the app from crashing.
-    props.onRenderProcessGone = () => binding.contentProcessGone();
-  } else {
-    props.onContentProcessDidTerminate = () => binding.contentProcessGone();
+    // Each phone's component reads its own; on Android the dead view would stay blank, as the
+    // component only keeps the app from crashing.
+    onRenderProcessGone: () => binding.contentProcessGone(),
+    onContentProcessDidTerminate: () => binding.contentProcessGone(),
     // No onFileDownload: without it WKWebView shows an exported file in place, in the portal's
     // own session, and the back button returns from it. Android hands files to its download
     // manager by itself.
+  };
+  if (webViewBehaviour.newWindowsLeaveTheApp) {
+    props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
+    // The component turns this off; the portal's scripts may open windows unprompted.
+    props.javaScriptCanOpenWindowsAutomatically = true;
   }
   return props;
 }

@@ -5,6 +5,17 @@
  */
 export type WebViewBehaviour = Readonly<{
   /**
+   * iOS tells a request of the page itself from one of a frame inside it, and whether the user
+   * activated a link or form for it; Android calls every request the main frame's, of type
+   * "other".
+   */
+  tellsWhoAsked: boolean;
+  /**
+   * A new window: Android hands it to the system's browser unless the app takes it, and keeps
+   * scripts from opening one unprompted; iOS loads it in the same view by itself.
+   */
+  newWindowsLeaveTheApp: boolean;
+  /**
    * Android reports every history change as a load start, also a move within the page
    * (pushState, a new fragment) that never ends; such a start comes with `loading` false. iOS
    * reports a move within the page as a change of address alone.
@@ -24,12 +35,16 @@ export type WebViewBehaviour = Readonly<{
 }>;
 
 export const ANDROID_WEB_VIEW: WebViewBehaviour = {
+  tellsWhoAsked: false,
+  newWindowsLeaveTheApp: true,
   reportsInPageMoveAsLoadStart: true,
   failedLoadShows: 'errorPage',
   afterContentProcessGone: 'freshView',
 };
 
 export const IOS_WEB_VIEW: WebViewBehaviour = {
+  tellsWhoAsked: true,
+  newWindowsLeaveTheApp: false,
   reportsInPageMoveAsLoadStart: false,
   failedLoadShows: 'pageBefore',
   afterContentProcessGone: 'reload',
