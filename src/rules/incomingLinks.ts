@@ -33,7 +33,7 @@ export function portalPageForLink(portal: WebOrigin, link: string): string | nul
     return null;
   }
   const { path, query, fragment } = address.parts;
-  return `${originAddress(portal)}${path}${query === undefined ? '' : `?${query}`}${
-    fragment === undefined ? '' : `#${fragment}`
-  }`;
+  const search = query === undefined ? '' : `?${query}`;
+  const hash = fragment === undefined ? '' : `#${fragment}`;
+  return `${originAddress(portal)}${path}${search}${hash}`;
 }

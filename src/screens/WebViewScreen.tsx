@@ -79,9 +79,10 @@ export function WebViewScreen({ handedOver = true }: Props) {
   // The app bar steps back; at the bottom of a history that started elsewhere than the entry
   // page, it goes up to it.
   const goBackInPortal = async () => {
-    const up = (await stepBack(controller))
-      ? null
-      : upDestination(controller.page(), portal.entryPageUrl);
+    if (await stepBack(controller)) {
+      return;
+    }
+    const up = upDestination(controller.page(), portal.entryPageUrl);
     if (up !== null) {
       controller.startOver(up);
     }
