@@ -3,22 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
 import { adminAreaPaths } from './src/rules/adminArea.ts';
+import type { Brand } from './src/rules/brand.ts';
+import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './src/rules/brandFolder.ts';
 import {
   parsePortalBaseUrl,
   PORTAL_BASE_URL_SETTING,
   type PortalAddress,
 } from './src/rules/portalAddress.ts';
-import launchScreen from './src/theme/launchScreen.json';
-
-// What the stores and the home screen show; change the app's identity here alone.
-const APP_NAME = 'Portal Admin';
-const APP_SLUG = 'portal-admin';
-const APP_ID = 'com.example.portaladmin';
 
 // iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.
 const PORTRAIT_UP_ONLY = ['UIInterfaceOrientationPortrait'];
-
-const DEFAULT_PORTAL_BASE_URL = 'https://portal.example.com';
 
 // The schemes of the links the portal hands to the phone's apps, and the camera that a photo
 // input in its forms opens directly; Android lets the app see these apps only once declared.
@@ -27,12 +21,12 @@ const OTHER_APP_ACTIONS = ['android.media.action.IMAGE_CAPTURE'];
 
 // iOS asks the user with these words the first time a file input in the portal needs them, and
 // ends an app that lacks them.
-const IOS_USAGE_DESCRIPTIONS = {
-  NSCameraUsageDescription: `${APP_NAME} uses the camera when you take a photo or video to attach to a form in the portal.`,
-  NSMicrophoneUsageDescription: `${APP_NAME} uses the microphone for the sound of a video you record to attach to a form in the portal.`,
-  NSPhotoLibraryUsageDescription: `${APP_NAME} opens your photo library when you choose a photo or video to attach to a form in the portal.`,
-  NSPhotoLibraryAddUsageDescription: `${APP_NAME} saves an image from a portal page to your photo library when you ask it to.`,
-};
+const iosUsageDescriptions = (appName: string) => ({
+  NSCameraUsageDescription: `${appName} uses the camera when you take a photo or video to attach to a form in the portal.`,
+  NSMicrophoneUsageDescription: `${appName} uses the microphone for the sound of a video you record to attach to a form in the portal.`,
+  NSPhotoLibraryUsageDescription: `${appName} opens your photo library when you choose a photo or video to attach to a form in the portal.`,
+  NSPhotoLibraryAddUsageDescription: `${appName} saves an image from a portal page to your photo library when you ask it to.`,
+});
 
 // Links to admin pages open in the app once the system has verified that the portal vouches for
 // it. Both systems fetch the portal's files over https by host name alone, and iOS's associated
@@ -54,13 +48,30 @@ function whyNoAppLinks({ scheme, port, hostIsIpAddress }: PortalAddress): string
 // Expo reads the config again and again in one command, and again in the processes it starts
 // (prebuild five times, Metro in its workers). These inherit the environment, which holds what
 // has been said.
-const WARNING_GIVEN = 'PORTAL_ADMIN_CONFIG_WARNING_GIVEN';
+const WARNINGS_GIVEN = 'PORTAL_ADMIN_CONFIG_WARNINGS_GIVEN';
 function warnOnce(warning: string) {
-  if (process.env[WARNING_GIVEN] !== warning) {
-    process.env[WARNING_GIVEN] = warning;
+  const given = process.env[WARNINGS_GIVEN]?.split('\n') ?? [];
+  if (!given.includes(warning)) {
+    process.env[WARNINGS_GIVEN] = [...given, warning].join('\n');
     console.warn(warning);
   }
 }
+
+// The commands that generate native projects or build the app for release: Expo's, and EAS's
+// build. A forgotten APP_BRAND would otherwise build the example without a word.
+const WRITES_THE_APP = new Set([
+  'prebuild',
+  'run:android',
+  'run:ios',
+  'export',
+  'export:embed',
+  'build',
+]);
+const writesTheApp = (argv: string[]) => WRITES_THE_APP.has(argv[2] ?? '');
+
+/** The brand's portal, unless PORTAL_BASE_URL names another for this run. */
+const portalOf = (brand: Brand, setting: string | undefined) =>
+  setting === undefined ? parsePortalBaseUrl(brand.portal, 'portal') : parsePortalBaseUrl(setting);
 
 // Both systems match a path letter for letter: each spelling of the area is listed.
 const adminAreaLinks = (host: string) => ({
@@ -74,36 +85,44 @@ const adminAreaLinks = (host: string) => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Checked here, so that `expo start`, `expo export` and every build stop on a bad address.
-  const portal = parsePortalBaseUrl(
-    process.env[PORTAL_BASE_URL_SETTING] ?? DEFAULT_PORTAL_BASE_URL,
-  );
+  // Checked here, so that `expo start`, `expo export` and every build stop on a bad brand or a
+  // bad address, before anything is written.
+  const { name, brand, isDefault } = chooseBrand(__dirname, process.env);
+  if (isDefault && writesTheApp(process.argv)) {
+    warnOnce(
+      `${APP_BRAND_SETTING} is not set: this builds the ${name} brand, ${brand.name} (${brandFolder(name)}/).`,
+    );
+  }
+  const portal = portalOf(brand, process.env[PORTAL_BASE_URL_SETTING]);
   const noAppLinks = whyNoAppLinks(portal);
   if (noAppLinks !== null) {
     warnOnce(`Links to ${portal.baseUrl} open in the browser, not in the app: ${noAppLinks}.`);
   }
+  const image = (file: string) => `./${brandFolder(name)}/${file}`;
   return {
     ...config,
-    name: APP_NAME,
-    slug: APP_SLUG,
-    version: '1.0.0',
+    name: brand.name,
+    slug: brand.slug,
+    version: brand.version,
     platforms: ['ios', 'android', 'web'],
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './assets/icon.png',
+    icon: image(brand.images.icon),
     ios: {
-      bundleIdentifier: APP_ID,
+      bundleIdentifier: brand.ios.bundleIdentifier,
+      buildNumber: brand.ios.buildNumber,
       supportsTablet: false,
       requireFullScreen: true,
       infoPlist: {
         UISupportedInterfaceOrientations: PORTRAIT_UP_ONLY,
         'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
-        ...IOS_USAGE_DESCRIPTIONS,
+        ...iosUsageDescriptions(brand.name),
       },
       ...(noAppLinks === null && { associatedDomains: [`applinks:${portal.host}`] }),
     },
     android: {
-      package: APP_ID,
+      package: brand.android.package,
+      versionCode: brand.android.versionCode,
       // The web view's cookies hold the portal session; they stay on the device (cloud backup
       // here, device-to-device transfer in plugins/withNoDataExtraction).
       allowBackup: false,
@@ -114,8 +133,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
       ],
       adaptiveIcon: {
-        foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: launchScreen.backgroundColor,
+        foregroundImage: image(brand.images.adaptiveIcon),
+        backgroundColor: brand.colors.launch,
       },
       ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host)] }),
     },
@@ -123,8 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
-          backgroundColor: launchScreen.backgroundColor,
-          image: './assets/splash-icon.png',
+          backgroundColor: brand.colors.launch,
+          image: image(brand.images.splashIcon),
           imageWidth: 120,
           resizeMode: 'contain',
         },

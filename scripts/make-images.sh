@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Draws the app's images into assets/:
-#   logo.png (800x200), icon.png, adaptive-icon.png, splash-icon.png
-#   the splash backgrounds 240px320px.jpg ... 720px1280px.jpg,
-#   and the app bar's back chevron back-chevron.png with its @2x and @3x.
+# Draws the example brand's images into brands/example/:
+#   logo.png (800x200), icon.png, adaptive-icon.png, splash-icon.png and
+#   splash-background.png (1440x2560), from which `npm run brand:images example` makes the
+#   splash pictures;
+# and the app bar's back chevron into assets/: back-chevron.png with its @2x and @3x.
 # Needs Debian's `imagemagick` (ImageMagick 6) and `fonts-dejavu-core`:
 #   apt-get install -y imagemagick fonts-dejavu-core
 # Output is deterministic: re-running gives byte-identical files.
@@ -10,7 +11,8 @@ set -euo pipefail
 
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-LAUNCH_COLOR='#1A237E'   # Material indigo 900; also the native launch screen colour
+BRAND=brands/example
+LAUNCH_COLOR='#1A237E'   # Material indigo 900; the brand's launch colour
 BOTTOM_COLOR='#2A1B7A'   # slightly more violet indigo at the very bottom
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
@@ -45,31 +47,31 @@ convert -size 800x200 xc:none \
   "${MARK[@]}" -gravity West -geometry +16+0 -composite \
   \( -background none -fill white -font "$FONT" -size 580x112 -gravity West label:'Admin Portal' \) \
   -gravity West -geometry +204+0 -composite \
-  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/logo.png
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 "$BRAND/logo.png"
 
 # Icon: opaque indigo square with the mark at 60%.
 mark 614
 convert -size 1024x1024 "xc:$LAUNCH_COLOR" \
   "${MARK[@]}" -gravity center -composite \
-  -alpha off -depth 8 "${PNG_OPTS[@]}" -define png:color-type=2 assets/icon.png
+  -alpha off -depth 8 "${PNG_OPTS[@]}" -define png:color-type=2 "$BRAND/icon.png"
 
 # Android adaptive icon foreground: mark at ~53%, inside the 66% safe zone.
 mark 540
 convert -size 1024x1024 xc:none \
   "${MARK[@]}" -gravity center -composite \
-  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/adaptive-icon.png
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 "$BRAND/adaptive-icon.png"
 
 # Native launch screen icon: just the mark, small padding.
 mark 448
 convert -size 512x512 xc:none \
   "${MARK[@]}" -gravity center -composite \
-  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 assets/splash-icon.png
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 "$BRAND/splash-icon.png"
 
-# background W H: splash picture at WxH. The top 55% is flat LAUNCH_COLOR,
-# then a gentle fade to BOTTOM_COLOR; soft, faint circles and a diagonal band
-# sit below the top edge so the top row stays exactly LAUNCH_COLOR.
+# The splash background, at the size of the largest picture made from it. The top 55% is flat
+# LAUNCH_COLOR, then a gentle fade to BOTTOM_COLOR; soft, faint circles and a diagonal band sit
+# below the top edge so the top row stays exactly LAUNCH_COLOR.
 background() {
-  local w=$1 h=$2
+  local w=1440 h=2560
   local flat=$((h * 55 / 100))
   local blur=$((w / 40 + 1))
   convert -size "${w}x${h}" "xc:$LAUNCH_COLOR" \
@@ -84,14 +86,10 @@ background() {
        -draw "circle $((w * 60 / 100)),$((h * 92 / 100)) $((w * 60 / 100 + w * 30 / 100)),$((h * 92 / 100))" \
        -blur "0x$blur" \) \
     -gravity NorthWest -geometry +0+0 -composite \
-    -strip -interlace none -sampling-factor 4:2:0 -quality 85 \
-    "assets/${w}px${h}px.jpg"
+    -depth 8 "${PNG_OPTS[@]}" -define png:color-type=2 "$BRAND/splash-background.png"
 }
 
-background 240 320
-background 320 480
-background 480 800
-background 720 1280
+background
 
 # chevron SCALE FILE: the back chevron of the app bar, the outline of Material's arrow_back_ios
 # (a 24-unit icon, Apache-2.0) at the 24 dp icon size times SCALE. White on transparent, so that
@@ -111,4 +109,4 @@ chevron 1 back-chevron.png
 chevron 2 back-chevron@2x.png
 chevron 3 back-chevron@3x.png
 
-echo "images written to assets/"
+echo "images written to $BRAND/ and assets/; now run: npm run brand:images example"

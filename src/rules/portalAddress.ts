@@ -18,10 +18,6 @@ export type PortalAddress = WebOrigin & {
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
-function portalAddressError(problem: string): Error {
-  return new Error(`${PORTAL_BASE_URL_SETTING} ${problem}.`);
-}
-
 const EXAMPLE = 'such as https://portal.example.com';
 // Unicode's controls, format characters (U+200B, U+00AD) and separators: a parser drops or
 // mistakes them, and a reader cannot see them.
@@ -150,9 +146,14 @@ function ipv6HostProblem(host: string): string | null {
  * in: lower-case scheme and host, no default port, no trailing "/". Only a value already in
  * that form is accepted, apart from letter case, a trailing "/" and a default port: a parser
  * would tidy anything else into an address other than the one written. The value is never
- * repeated in an error, as it may hold a password.
+ * repeated in an error, as it may hold a password. The error names `setting`, where the value
+ * came from.
  */
-export function parsePortalBaseUrl(value: string): PortalAddress {
+export function parsePortalBaseUrl(
+  value: string,
+  setting: string = PORTAL_BASE_URL_SETTING,
+): PortalAddress {
+  const portalAddressError = (problem: string) => new Error(`${setting} ${problem}.`);
   if (SPACE_OR_INVISIBLE.test(value)) {
     throw portalAddressError('must not contain spaces, control characters or invisible characters');
   }
