@@ -1,7 +1,12 @@
 import { inspect } from 'util';
 
 import { errorFrom } from './jest/errorFrom';
+import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
+import { readBrand } from './src/rules/brandFolder';
+import { parsePortalBaseUrl } from './src/rules/portalAddress';
+
+const brand = readBrand(__dirname, TEST_BRAND);
 
 function evaluateConfig() {
   return appConfig({
@@ -23,13 +28,36 @@ describe('app config', () => {
     }
   });
 
-  it('points at the example portal when PORTAL_BASE_URL is not set', () => {
+  it("points at the brand's portal when PORTAL_BASE_URL is not set", () => {
     delete process.env.PORTAL_BASE_URL;
-    expect(evaluateConfig().extra?.portal).toEqual({
-      scheme: 'https',
-      host: 'portal.example.com',
-      port: null,
+    const { scheme, host, port } = parsePortalBaseUrl(brand.portal);
+    expect(evaluateConfig().extra?.portal).toEqual({ scheme, host, port });
+  });
+
+  it("takes the app's name, ids, store versions and images from the brand", () => {
+    const folder = `./brands/${TEST_BRAND}`;
+    const config = evaluateConfig();
+    expect(config).toMatchObject({
+      name: brand.name,
+      slug: brand.slug,
+      version: brand.version,
+      icon: `${folder}/${brand.images.icon}`,
+      ios: brand.ios,
+      android: {
+        ...brand.android,
+        adaptiveIcon: {
+          foregroundImage: `${folder}/${brand.images.adaptiveIcon}`,
+          backgroundColor: brand.colors.launch,
+        },
+      },
     });
+    expect(config.plugins).toContainEqual([
+      'expo-splash-screen',
+      expect.objectContaining({
+        backgroundColor: brand.colors.launch,
+        image: `${folder}/${brand.images.splashIcon}`,
+      }),
+    ]);
   });
 
   it.each([
@@ -56,6 +84,60 @@ describe('app config', () => {
       expect(inspect(error)).not.toContain('s3cret');
     },
   );
+
+  describe('the brand it builds', () => {
+    let warn: jest.SpyInstance;
+    const { argv, env } = process;
+
+    beforeEach(() => {
+      process.env = { ...env };
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+
+    afterEach(() => {
+      process.argv = argv;
+      process.env = env;
+      warn.mockRestore();
+    });
+
+    const command = (...args: string[]) => {
+      process.argv = [process.execPath, 'node_modules/.bin/expo', ...args];
+    };
+    const NOTICE = `APP_BRAND is not set: this builds the example brand, ${readBrand(__dirname, 'example').name} (brands/example/).`;
+
+    it.each([['prebuild'], ['run:android'], ['run:ios'], ['export'], ['export:embed'], ['build']])(
+      'says in one line that a command that writes the app (%s) builds the example by default',
+      (name) => {
+        delete process.env.APP_BRAND;
+        command(name, '--platform', 'android');
+        evaluateConfig();
+        evaluateConfig();
+        expect(warn.mock.calls).toEqual([[NOTICE]]);
+        expect(evaluateConfig().name).toBe(readBrand(__dirname, 'example').name);
+      },
+    );
+
+    it.each([
+      ['a command that writes nothing', undefined, ['start']],
+      ['a brand that is named', TEST_BRAND, ['prebuild']],
+    ])('says nothing of the brand for %s', (_, name, args) => {
+      if (name === undefined) {
+        delete process.env.APP_BRAND;
+      } else {
+        process.env.APP_BRAND = name;
+      }
+      command(...args);
+      evaluateConfig();
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it('stops on a brand there is not, and lists those there are', () => {
+      process.env.APP_BRAND = 'client-b';
+      expect(errorFrom(evaluateConfig).message).toMatch(
+        /^APP_BRAND must name a brand, a folder of brands\/ with a brand\.json: .*example.*; "client-b" is none\.$/,
+      );
+    });
+  });
 
   it('keeps the app upright portrait and light on every device', () => {
     const { ios, userInterfaceStyle } = evaluateConfig();

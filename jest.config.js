@@ -10,6 +10,8 @@ const NODE_TESTS = [
   '<rootDir>/demo/**/*.test.[jt]s',
 ];
 
+const PIN_BRAND = '<rootDir>/jest/pinBrand.js';
+
 const platformProject = (platform) => {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const assetPattern = Object.keys(preset.transform).find((pattern) =>
@@ -20,6 +22,7 @@ const platformProject = (platform) => {
     displayName: platform,
     testMatch: [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/rules/'],
+    setupFiles: [...(preset.setupFiles ?? []), PIN_BRAND],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };
@@ -29,6 +32,11 @@ module.exports = {
   projects: [
     platformProject('ios'),
     platformProject('android'),
-    { displayName: 'node', testEnvironment: 'node', testMatch: NODE_TESTS },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: NODE_TESTS,
+      setupFiles: [PIN_BRAND],
+    },
   ],
 };

@@ -7,6 +7,10 @@ import { promisify } from 'util';
 
 import { IOSConfig, XML } from 'expo/config-plugins';
 
+import { TEST_BRAND } from './jest/testBrand';
+import { readBrand } from './src/rules/brandFolder';
+import { parsePortalBaseUrl } from './src/rules/portalAddress';
+
 // The native projects are generated from app.config.ts and never committed. This generates them
 // as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
 // project it runs in), and reads the files it writes.
@@ -14,18 +18,17 @@ import { IOSConfig, XML } from 'expo/config-plugins';
 // The template prebuild takes for SDK 58 (its newest 58.x release), pinned so that a new release
 // of it cannot change what is checked.
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
-// What app.config.ts reads, and the images and plugins it names.
+// What app.config.ts reads: the rules, the brand the tests run on, and the plugins it names.
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',
-  'assets',
+  `brands/${TEST_BRAND}`,
   'plugins',
   'scripts/supportedNode.js',
-  'src/rules/adminArea.ts',
-  'src/rules/portalAddress.ts',
-  'src/rules/address.ts',
-  'src/theme/launchScreen.json',
+  'src/rules',
 ];
+const brand = readBrand(__dirname, TEST_BRAND);
+const portalHost = parsePortalBaseUrl(brand.portal).host;
 
 // Read with the plist module that Expo's config plugins write Info.plist with.
 const configPlugins = createRequire(require.resolve('expo/package.json')).resolve(
@@ -58,10 +61,8 @@ beforeAll(async () => {
   }
   await symlink(join(__dirname, 'node_modules'), join(projectCopy, 'node_modules'), 'dir');
 
-  // The default portal address, as in the app config's own tests; the native settings do not
-  // depend on it.
+  // The brand's own portal, as the test set-up leaves it.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.PORTAL_BASE_URL;
   await promisify(execFile)(
     process.execPath,
     [
@@ -78,7 +79,8 @@ beforeAll(async () => {
 
   manifest = await readXml('android/app/src/main/AndroidManifest.xml', 'manifest');
   strings = await readXml('android/app/src/main/res/values/strings.xml', 'resources');
-  infoPlist = plist.parse(await readFile(join(projectCopy, 'ios/PortalAdmin/Info.plist'), 'utf8'));
+  // The app target's folder takes the app's name.
+  infoPlist = plist.parse(await readFile(IOSConfig.Paths.getInfoPlistPath(projectCopy), 'utf8'));
   // The file the app target's release build signs with, as its build settings name it.
   const entitlementsPath = IOSConfig.Entitlements.getEntitlementsPath(projectCopy);
   entitlements =
@@ -95,6 +97,40 @@ const children = (element: Element | undefined, name: string): Element[] => elem
 const attribute = (element: Element | undefined, name: string) => element?.$?.[`android:${name}`];
 const application = () => children(manifest, 'application')[0];
 const mainActivity = () => children(application(), 'activity')[0];
+
+const stringResource = (resources: Element | undefined, kind: string, name: string) =>
+  children(resources, kind).find((element) => element.$?.name === name)?._;
+
+describe('the brand', () => {
+  it('names the Android app, its package and its store version as the brand does', async () => {
+    const gradle = await readFile(join(projectCopy, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain(`applicationId '${brand.android.package}'`);
+    expect(gradle).toContain(`versionCode ${brand.android.versionCode}\n`);
+    expect(gradle).toContain(`versionName "${brand.version}"`);
+    expect(stringResource(strings, 'string', 'app_name')).toBe(brand.name);
+  });
+
+  it("draws Android's launch screen and adaptive icon on the brand's launch colour", async () => {
+    const colors = await readXml('android/app/src/main/res/values/colors.xml', 'resources');
+    expect(stringResource(colors, 'color', 'splashscreen_background')).toBe(brand.colors.launch);
+    expect(stringResource(colors, 'color', 'iconBackground')).toBe(brand.colors.launch);
+  });
+
+  it('names the iOS app, its bundle and its store version as the brand does', async () => {
+    expect(infoPlist).toMatchObject({
+      CFBundleDisplayName: brand.name,
+      CFBundleShortVersionString: brand.version,
+      CFBundleVersion: brand.ios.buildNumber,
+    });
+    const project = await readFile(IOSConfig.Paths.getPBXProjectPath(projectCopy), 'utf8');
+    // The app target's debug and release builds.
+    const bundleIdentifiers = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g)];
+    expect(bundleIdentifiers.map((match) => match[1])).toEqual([
+      brand.ios.bundleIdentifier,
+      brand.ios.bundleIdentifier,
+    ]);
+  });
+});
 
 describe('Android manifest', () => {
   const queriedIntents = () =>
@@ -206,7 +242,7 @@ describe('links into the app', () => {
         autoVerify: 'true',
         categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
         data: [
-          { 'android:scheme': 'https', 'android:host': 'portal.example.com' },
+          { 'android:scheme': 'https', 'android:host': portalHost },
           { 'android:path': '/admin' },
           { 'android:pathPrefix': '/admin/' },
           { 'android:path': '/Admin' },
@@ -220,7 +256,7 @@ describe('links into the app', () => {
 
   it('claims the portal host for universal links on iOS', () => {
     expect(entitlements['com.apple.developer.associated-domains']).toEqual([
-      'applinks:portal.example.com',
+      `applinks:${portalHost}`,
     ]);
   });
 });
@@ -232,7 +268,8 @@ describe('iOS Info.plist', () => {
     'NSPhotoLibraryUsageDescription',
     'NSPhotoLibraryAddUsageDescription',
   ])('says why the app needs %s, in its own name', (key) => {
-    expect(infoPlist[key]).toEqual(expect.stringMatching(/^Portal Admin .+ portal/));
+    expect(infoPlist[key]).toEqual(expect.stringMatching(/ .+ portal/));
+    expect(String(infoPlist[key]).slice(0, brand.name.length + 1)).toBe(`${brand.name} `);
   });
 
   it('keeps the app upright portrait and light', () => {

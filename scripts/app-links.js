@@ -1,6 +1,8 @@
 // `npm run app-links DIR`: writes the two files that the portal serves at /.well-known/ for
-// Android and iOS to verify that links into its admin area may open in the app. It checks every
-// setting before it writes anything, and stops with one line on the first that is wrong.
+// Android and iOS to verify that links into its admin area may open in the app of the brand
+// APP_BRAND names. The certificates and the team come from the brand's `links`, or from the
+// environment for one run. It checks every setting before it writes anything, and stops with
+// one line on the first that is wrong.
 require('./supportedNode');
 const fs = require('fs');
 const path = require('path');
@@ -9,16 +11,19 @@ const path = require('path');
 // portal's host are the ones a build takes, from the same PORTAL_BASE_URL.
 const { getConfig } = require('expo/config');
 
-// Plain TypeScript without imports, which Node loads by stripping its types.
+// Plain TypeScript, which Node loads by stripping its types.
 const { adminAreaPaths } = require('../src/rules/adminArea.ts');
+const {
+  CERT_FINGERPRINT,
+  CERT_FINGERPRINT_FORM,
+  TEAM_ID,
+  TEAM_ID_FORM,
+} = require('../src/rules/brand.ts');
+const { BRAND_FILE, BrandError, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
 
 const FINGERPRINTS_SETTING = 'ANDROID_CERT_SHA256';
 const TEAM_ID_SETTING = 'APPLE_TEAM_ID';
-const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/i;
-const TEAM_ID = /^[A-Z0-9]{10}$/;
-const FINGERPRINTS_FORM =
-  'the SHA-256 fingerprint of the certificate that signs the app, 32 hex bytes separated by colons as keytool and the Play Console print them (AB:CD:…), several separated by commas';
-const TEAM_ID_FORM = 'the 10 upper-case letters and digits of the Apple team ID';
+const FINGERPRINTS_FORM = `${CERT_FINGERPRINT_FORM}, several separated by commas`;
 
 const ASSET_LINKS = path.join('.well-known', 'assetlinks.json');
 const SITE_ASSOCIATION = path.join('.well-known', 'apple-app-site-association');
@@ -26,15 +31,17 @@ const SITE_ASSOCIATION = path.join('.well-known', 'apple-app-site-association');
 /** What the script stops on, printed as it is, without a stack. */
 class Refusal extends Error {}
 
-function readFingerprints(value) {
+function readFingerprints(value, brandFile) {
   if (value === undefined || value.trim() === '') {
-    throw new Refusal(`${FINGERPRINTS_SETTING} is not set: give ${FINGERPRINTS_FORM}.`);
+    throw new Refusal(
+      `${FINGERPRINTS_SETTING} is not set: give ${FINGERPRINTS_FORM}, or list them in links.androidCertSha256 of ${brandFile}.`,
+    );
   }
   const fingerprints = value
     .trim()
     .split(/\s*,\s*/)
     .map((fingerprint) => {
-      if (!FINGERPRINT.test(fingerprint)) {
+      if (!CERT_FINGERPRINT.test(fingerprint)) {
         throw new Refusal(
           `${FINGERPRINTS_SETTING} must be ${FINGERPRINTS_FORM}; ${JSON.stringify(fingerprint)} is not one.`,
         );
@@ -44,9 +51,11 @@ function readFingerprints(value) {
   return [...new Set(fingerprints)];
 }
 
-function readTeamId(value) {
+function readTeamId(value, brandFile) {
   if (value === undefined || value === '') {
-    throw new Refusal(`${TEAM_ID_SETTING} is not set: give ${TEAM_ID_FORM}.`);
+    throw new Refusal(
+      `${TEAM_ID_SETTING} is not set: give ${TEAM_ID_FORM}, or set links.appleTeamId of ${brandFile}.`,
+    );
   }
   if (!TEAM_ID.test(value)) {
     throw new Refusal(`${TEAM_ID_SETTING} must be ${TEAM_ID_FORM}.`);
@@ -103,8 +112,13 @@ function main(args, env) {
   }
   // npm runs a script in the project's root, and names the folder the user typed it in.
   const dir = path.resolve(env.INIT_CWD ?? process.cwd(), args[0]);
-  const fingerprints = readFingerprints(env[FINGERPRINTS_SETTING]);
-  const teamId = readTeamId(env[TEAM_ID_SETTING]);
+  const { name, brand } = chooseBrand(process.cwd(), env);
+  const brandFile = `${brandFolder(name)}/${BRAND_FILE}`;
+  const fingerprints = readFingerprints(
+    env[FINGERPRINTS_SETTING] ?? brand.links?.androidCertSha256?.join(','),
+    brandFile,
+  );
+  const teamId = readTeamId(env[TEAM_ID_SETTING] ?? brand.links?.appleTeamId, brandFile);
   const { host, ...app } = readAppConfig(process.cwd());
   const files = appLinkFiles({ ...app, fingerprints, teamId });
   // The portal may serve such files already; they are merged by hand, never overwritten.
@@ -129,7 +143,7 @@ try {
   main(process.argv.slice(2), process.env);
 } catch (error) {
   // Expo marks the config's own refusals, such as a bad PORTAL_BASE_URL.
-  if (!(error instanceof Refusal || error.isConfigError)) {
+  if (!(error instanceof Refusal || error instanceof BrandError || error.isConfigError)) {
     throw error;
   }
   console.error(error.message);

@@ -3,9 +3,20 @@
  * environment, reading the real app config.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { TEST_BRAND } from '../jest/testBrand';
 
 const PROJECT_ROOT = join(__dirname, '..');
 const SETTINGS = ['PORTAL_BASE_URL', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
@@ -32,14 +43,14 @@ beforeEach(() => {
 
 afterEach(() => rmSync(scratch, { recursive: true, force: true }));
 
-function appLinks(args: string[], env: Record<string, string>) {
+function appLinks(args: string[], env: Record<string, string>, projectRoot = PROJECT_ROOT) {
   const inherited = { ...process.env };
   SETTINGS.forEach((setting) => delete inherited[setting]);
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
     const child = execFile(
       process.execPath,
-      [join(__dirname, 'app-links.js'), ...args],
-      { cwd: PROJECT_ROOT, env: { ...inherited, ...env }, timeout: 30_000 },
+      [join(projectRoot, 'scripts/app-links.js'), ...args],
+      { cwd: projectRoot, env: { ...inherited, ...env }, timeout: 30_000 },
       (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
     );
   });
@@ -79,6 +90,36 @@ it('writes the files that vouch for the app, for its admin area alone', async ()
       ],
     },
   });
+});
+
+it("takes the certificates and the team from the brand's links", async () => {
+  // A copy of the project whose brand lists them, as a brand that serves links does.
+  const project = join(scratch, 'project');
+  for (const file of [
+    'app.config.ts',
+    'package.json',
+    'brands',
+    'plugins',
+    'scripts',
+    'src/rules',
+  ]) {
+    cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
+  }
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const brandFile = join(project, 'brands', TEST_BRAND, 'brand.json');
+  const brand = JSON.parse(readFileSync(brandFile, 'utf8'));
+  const links = { appleTeamId: 'ZYXWV98765', androidCertSha256: [PLAY_SIGNING, DEBUG_SIGNING] };
+  writeFileSync(brandFile, JSON.stringify({ ...brand, links }));
+
+  const run = await appLinks([dir], {}, project);
+  expect(run).toMatchObject({ code: 0, stderr: '' });
+  expect(readJson('assetlinks.json')[0].target.sha256_cert_fingerprints).toEqual([
+    PLAY_SIGNING,
+    DEBUG_SIGNING.toUpperCase(),
+  ]);
+  expect(readJson('apple-app-site-association').applinks.details[0].appIDs).toEqual([
+    `ZYXWV98765.${brand.ios.bundleIdentifier}`,
+  ]);
 });
 
 const FINGERPRINT_FORM = 'ANDROID_CERT_SHA256 must be the SHA-256 fingerprint';

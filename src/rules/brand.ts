@@ -43,7 +43,7 @@ export type ImageFile = ImageHeader | 'missing' | 'unreadable';
 
 export type BrandCheck = { brand: Brand; problems: [] } | { brand: null; problems: string[] };
 
-// A field's rule: null when the value keeps it, or the form it needs.
+// A field's rule: null when the value keeps it, or what it must be ("must be …").
 type Rule = (value: unknown) => string | null;
 
 export const TEAM_ID = /^[A-Z0-9]{10}$/;
@@ -84,13 +84,15 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 const matching =
   (pattern: RegExp, form: string): Rule =>
   (value) =>
-    typeof value === 'string' && pattern.test(value) ? null : form;
+    typeof value === 'string' && pattern.test(value) ? null : `must be ${form}`;
 
 const dotted =
   (part: RegExp, reserved: Set<string>, form: string): Rule =>
   (value) => {
     const parts = typeof value === 'string' ? value.split('.') : [];
-    return parts.length >= 2 && parts.every((p) => part.test(p) && !reserved.has(p)) ? null : form;
+    return parts.length >= 2 && parts.every((p) => part.test(p) && !reserved.has(p))
+      ? null
+      : `must be ${form}`;
   };
 
 const RULES: Record<string, Rule> = {
@@ -101,7 +103,7 @@ const RULES: Record<string, Rule> = {
     value.trim() === value &&
     !/\p{C}/u.test(value)
       ? null
-      : `a text of 1 to ${MAX_NAME_LENGTH} characters, without spaces at either end, such as "Client A Admin"`,
+      : `must be a text of 1 to ${MAX_NAME_LENGTH} characters, without spaces at either end, such as "Client A Admin"`,
   slug: matching(
     SLUG,
     'lower-case letters and digits in words joined by single hyphens, such as "client-a-admin"',
@@ -127,17 +129,17 @@ const RULES: Record<string, Rule> = {
   'android.versionCode': (value) =>
     Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_VERSION_CODE
       ? null
-      : `a whole number from 1 to ${MAX_VERSION_CODE.toLocaleString('en-US')}, raised for each upload to Google Play`,
+      : `must be a whole number from 1 to ${MAX_VERSION_CODE.toLocaleString('en-US')}, raised for each upload to Google Play`,
   portal: (value) => {
     if (typeof value !== 'string') {
-      return 'the portal\'s base address, such as "https://portal.example.com"';
+      return 'must be the portal\'s base address, such as "https://portal.example.com"';
     }
     try {
       parsePortalBaseUrl(value, 'portal');
       return null;
     } catch (error) {
       // The address rules' own words, after the field's name.
-      return (error as Error).message.replace(/^portal must /, '').replace(/\.$/, '');
+      return (error as Error).message.replace(/^portal /, '').replace(/\.$/, '');
     }
   },
   ...Object.fromEntries(
@@ -161,7 +163,7 @@ const RULES: Record<string, Rule> = {
     value.length >= 1 &&
     value.every((item) => typeof item === 'string' && CERT_FINGERPRINT.test(item))
       ? null
-      : `a list of one or more texts, each ${CERT_FINGERPRINT_FORM}`,
+      : `must be a list of one or more texts, each ${CERT_FINGERPRINT_FORM}`,
 };
 
 const OPTIONAL = new Set(['links', 'links.appleTeamId', 'links.androidCertSha256']);
@@ -169,56 +171,64 @@ const GROUPS = ['ios', 'android', 'colors', 'images', 'links'];
 // The top level, in the order of the example's file.
 const FIELDS = ['name', 'slug', 'version', 'ios', 'android', 'portal', 'colors', 'images', 'links'];
 
-/** The form a group's field needs, for a value that is no object. */
-const groupForm = (group: string) =>
-  `an object with ${Object.keys(RULES)
-    .filter((field) => field.startsWith(`${group}.`))
-    .map((field) => field.slice(group.length + 1))
-    .join(', ')}`;
-
-/** The problems with the fields of brand.json, each naming the field and the form it needs. */
-function fieldProblems(value: unknown): string[] {
-  if (!isPlainObject(value)) {
-    return ["must be a JSON object with the brand's fields"];
-  }
+/**
+ * The problems with the fields of brand.json, each naming the field and what it must be, and the
+ * fields that have one.
+ */
+function fieldProblems(value: unknown): { problems: string[]; failed: Set<string> } {
   const problems: string[] = [];
+  const failed = new Set<string>();
+  const fail = (field: string, problem: string) => {
+    problems.push(`${field} ${problem}`);
+    failed.add(field);
+  };
+  if (!isPlainObject(value)) {
+    fail('brand.json', "must be a JSON object with the brand's fields");
+    return { problems, failed };
+  }
   const known = new Set([...Object.keys(RULES), ...FIELDS]);
   const check = (field: string, fieldValue: unknown) => {
     if (fieldValue === undefined) {
       if (!OPTIONAL.has(field)) {
-        problems.push(`${field} is missing: give ${formOf(field)}`);
+        fail(field, `is missing: it ${mustBe(field)}`);
       }
     } else if (GROUPS.includes(field)) {
       if (!isPlainObject(fieldValue)) {
-        problems.push(`${field} must be ${groupForm(field)}`);
+        fail(field, mustBe(field));
         return;
       }
       for (const key of Object.keys(fieldValue)) {
         if (!known.has(`${field}.${key}`)) {
-          problems.push(`${field}.${key} is no field of a brand`);
+          fail(`${field}.${key}`, 'is no field of a brand');
         }
       }
       for (const rule of Object.keys(RULES).filter((f) => f.startsWith(`${field}.`))) {
         check(rule, fieldValue[rule.slice(field.length + 1)]);
       }
     } else {
-      const form = RULES[field]?.(fieldValue);
-      if (form) {
-        problems.push(`${field} must be ${form}`);
+      const problem = RULES[field]?.(fieldValue);
+      if (problem) {
+        fail(field, problem);
       }
     }
   };
   for (const key of Object.keys(value).filter((key) => !FIELDS.includes(key))) {
-    problems.push(`${key} is no field of a brand`);
+    fail(key, 'is no field of a brand');
   }
   for (const field of FIELDS) {
     check(field, value[field]);
   }
-  return problems;
+  return { problems, failed };
 }
 
-function formOf(field: string): string {
-  return GROUPS.includes(field) ? groupForm(field) : (RULES[field]?.(undefined) ?? '');
+/** What a field must be, as its rule says it of a value that is not there. */
+function mustBe(field: string): string {
+  return GROUPS.includes(field)
+    ? `must be an object with ${Object.keys(RULES)
+        .filter((rule) => rule.startsWith(`${field}.`))
+        .map((rule) => rule.slice(field.length + 1))
+        .join(', ')}`
+    : (RULES[field]?.(undefined) ?? '');
 }
 
 const formatOfName = (file: string): ImageFormat => (file.endsWith('.png') ? 'png' : 'jpeg');
@@ -244,9 +254,12 @@ function sizeProblem(image: keyof BrandImages, { width, height }: ImageHeader): 
   }
 }
 
-function imageProblems(images: BrandImages, imageFile: (file: string) => ImageFile): string[] {
+function imageProblems(
+  images: Partial<BrandImages>,
+  imageFile: (file: string) => ImageFile,
+): string[] {
   return (Object.keys(images) as (keyof BrandImages)[]).flatMap((image) => {
-    const file = images[image];
+    const file = images[image] ?? '';
     const header = imageFile(file);
     const field = `images.${image} (${file})`;
     const named = FORMAT_NAMES[formatOfName(file)];
@@ -263,14 +276,16 @@ function imageProblems(images: BrandImages, imageFile: (file: string) => ImageFi
 
 /**
  * Checks a parsed brand.json and the images it names; `imageFile` reads one of them from the
- * brand's folder. Images are checked once every field has its form.
+ * brand's folder. An image is read only once its name has the form it needs.
  */
 export function checkBrand(value: unknown, imageFile: (file: string) => ImageFile): BrandCheck {
-  const fields = fieldProblems(value);
-  if (fields.length > 0) {
-    return { brand: null, problems: fields };
-  }
-  const brand = value as Brand;
-  const images = imageProblems(brand.images, imageFile);
-  return images.length > 0 ? { brand: null, problems: images } : { brand, problems: [] };
+  const { problems, failed } = fieldProblems(value);
+  const images = isPlainObject(value) && isPlainObject(value.images) ? value.images : {};
+  const named = Object.fromEntries(
+    Object.entries(images).filter(
+      ([image]) => RULES[`images.${image}`] !== undefined && !failed.has(`images.${image}`),
+    ),
+  );
+  const all = [...problems, ...imageProblems(named, imageFile)];
+  return all.length > 0 ? { brand: null, problems: all } : { brand: value as Brand, problems: [] };
 }

@@ -1,0 +1,121 @@
+/**
+ * `npm run brand:new` and `npm run brand:images` as a user runs them, in a copy of the project,
+ * since both write into it.
+ */
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { TEST_BRAND } from '../jest/testBrand';
+import { readImageHeader } from '../src/rules/imageHeader';
+import { readBrand } from '../src/rules/brandFolder';
+
+const PROJECT_ROOT = join(__dirname, '..');
+
+let project: string;
+
+beforeEach(() => {
+  project = mkdtempSync(join(tmpdir(), 'brand-scripts-test-'));
+  for (const file of ['package.json', 'eas.json', '.prettierrc.json', 'scripts', 'src/rules']) {
+    cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
+  }
+  cpSync(join(PROJECT_ROOT, 'brands/example'), join(project, 'brands/example'), {
+    recursive: true,
+  });
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+});
+
+afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+function run(script: string, args: string[]) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+    const child = execFile(
+      process.execPath,
+      [join(project, 'scripts', script), ...args],
+      { cwd: project, timeout: 60_000 },
+      (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
+    );
+  });
+}
+
+const read = (file: string) => readFileSync(join(project, file));
+const readJson = (file: string) => JSON.parse(read(file).toString('utf8'));
+
+describe('npm run brand:new', () => {
+  it('starts a brand from the example, with ids of its own and its EAS profile', async () => {
+    const made = await run('brand-new.js', ['client-a']);
+    expect(made).toMatchObject({ code: 0, stderr: '' });
+    expect(made.stdout).toContain('brands/client-a/');
+
+    const example = readBrand(project, 'example');
+    const brand = readBrand(project, 'client-a');
+    expect(brand).toEqual({
+      ...example,
+      slug: 'client-a',
+      ios: { ...example.ios, bundleIdentifier: 'com.example.clienta' },
+      android: { ...example.android, package: 'com.example.clienta' },
+    });
+    expect(readdirSync(join(project, 'brands/client-a')).sort()).toEqual(
+      readdirSync(join(project, 'brands/example')).sort(),
+    );
+    expect(readJson('eas.json').build['client-a']).toEqual({
+      extends: 'base',
+      env: { APP_BRAND: 'client-a' },
+    });
+  });
+
+  it.each([
+    ['a name taken', [TEST_BRAND], `brands/${TEST_BRAND}/ exists: choose another NAME.`],
+    [
+      'a name with upper case',
+      ['Client-A'],
+      'NAME must be lower-case letters and digits in words joined by single hyphens, starting with a letter, such as client-a.',
+    ],
+    [
+      'a name that climbs out of brands/',
+      ['../client-a'],
+      'NAME must be lower-case letters and digits in words joined by single hyphens, starting with a letter, such as client-a.',
+    ],
+    ['no name', [], 'Usage: npm run brand:new NAME, which writes brands/NAME/.'],
+  ])('stops on %s with one line, and writes nothing', async (_, args, message) => {
+    const eas = read('eas.json');
+    const made = await run('brand-new.js', args);
+    expect(made).toMatchObject({ code: 1, stderr: `${message}\n` });
+    expect(readdirSync(join(project, 'brands'))).toEqual(['example']);
+    expect(read('eas.json')).toEqual(eas);
+  });
+});
+
+describe('npm run brand:images', () => {
+  const pictures = () =>
+    readdirSync(join(project, 'brands', TEST_BRAND, 'splash'))
+      .sort()
+      .map((file) => read(join('brands', TEST_BRAND, 'splash', file)));
+
+  it('makes each splash picture at its size, and the same bytes again on a second run', async () => {
+    rmSync(join(project, 'brands', TEST_BRAND, 'splash'), { recursive: true });
+    expect(await run('brand-images.js', [TEST_BRAND])).toMatchObject({ code: 0, stderr: '' });
+    const first = pictures();
+    expect(first.map((bytes) => readImageHeader(bytes))).toEqual([
+      { format: 'jpeg', width: 480, height: 640 },
+      { format: 'jpeg', width: 640, height: 960 },
+      { format: 'jpeg', width: 1440, height: 2400 },
+      { format: 'jpeg', width: 1440, height: 2560 },
+    ]);
+
+    expect(await run('brand-images.js', [TEST_BRAND])).toMatchObject({ code: 0, stderr: '' });
+    expect(pictures()).toEqual(first);
+  });
+
+  it.each([
+    [
+      'a brand there is not',
+      ['client-b'],
+      'NAME must name a brand, a folder of brands/ with a brand.json: example; "client-b" is none.',
+    ],
+    ['no name', [], 'Usage: npm run brand:images NAME, for the brand in brands/NAME/.'],
+  ])('stops on %s with one line', async (_, args, message) => {
+    expect(await run('brand-images.js', args)).toMatchObject({ code: 1, stderr: `${message}\n` });
+  });
+});
