@@ -31,6 +31,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   ...LAYERS.map(layerRule),
+  // The bundler takes the brand's logo from the file its brand.json names (metro.config.js).
+  { settings: { 'import/core-modules': ['brand/logo'] } },
   // The demo server runs in Node, as CommonJS.
   { files: ['demo/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {

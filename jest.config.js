@@ -1,4 +1,7 @@
 require('./scripts/supportedNode');
+const path = require('path');
+const { brandModuleFile, readBrand } = require('./src/rules/brandFolder.ts');
+const { TEST_BRAND } = require('./jest/testBrand');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
 // plain rules, the build and its tooling (app config, native projects, scripts, demo server)
@@ -11,6 +14,12 @@ const NODE_TESTS = [
 ];
 
 const PIN_BRAND = '<rootDir>/jest/pinBrand.js';
+// The app's `brand/…` imports, as the bundler resolves them for the brand the tests run on.
+const testBrand = readBrand(path.dirname(require.resolve('./package.json')), TEST_BRAND);
+const BRAND_MODULES = {
+  '^brand/logo$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/logo')}`,
+  '^brand/(.*)$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/$1')}`,
+};
 
 const platformProject = (platform) => {
   const preset = require(`jest-expo/${platform}/jest-preset`);
@@ -24,6 +33,13 @@ const platformProject = (platform) => {
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/rules/'],
     setupFiles: [...(preset.setupFiles ?? []), PIN_BRAND],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+    // Before the preset's, which maps `brand/…` to the example as the typecheck's paths do.
+    moduleNameMapper: {
+      ...BRAND_MODULES,
+      ...Object.fromEntries(
+        Object.entries(preset.moduleNameMapper).filter(([pattern]) => !(pattern in BRAND_MODULES)),
+      ),
+    },
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
   };
 };

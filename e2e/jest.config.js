@@ -4,6 +4,8 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testEnvironment: 'node',
+  // The example brand, as the unit tests take it.
+  setupFiles: ['<rootDir>/jest/pinBrand.js'],
   // The web build alone takes half a minute.
   testTimeout: 120000,
 };

@@ -10,9 +10,13 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 
 import { buildWebPreview } from '../demo/buildPreview';
 import { startDemoServer } from '../demo/server';
+import { TEST_BRAND } from '../jest/testBrand';
+import { readBrand } from '../src/rules/brandFolder';
 import { launchChromium, openPhone } from './phone';
 
 const OUTPUT_DIR = join(__dirname, 'output');
+// The logo is labelled with the app's name.
+const APP_NAME = readBrand(join(__dirname, '..'), TEST_BRAND).name;
 // Further than any step of the story should take, even on a slow machine.
 const WAIT_MS = 10000;
 const HAND_OVER_MS = 3000;
@@ -133,7 +137,7 @@ describe.each([
     // The picture covers the whole page, whatever its own size.
     expect(await splash().boundingBox()).toEqual({ x: 0, y: 0, width, height: 740 });
     // The logo band: the logo at 60 % of the width, 100 pixels above the bottom.
-    const logo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
+    const logo = await page.getByRole('img', { name: APP_NAME }).first().boundingBox();
     expect(logo?.width).toBeCloseTo(width * 0.6, 0);
     expect(logo!.y + logo!.height).toBeLessThanOrEqual(740 - 100);
     await page.screenshot({ path: join(OUTPUT_DIR, `splash-${width}.png`) });
@@ -160,8 +164,8 @@ describe.each([
     expect(await portalHidden().locator('iframe').count()).toBe(1);
     // The app bar's logo is in the page too, but screen readers reach only the splash's: as
     // many are hidden as are shown.
-    const logos = page.getByRole('img', { name: 'Portal Admin' });
-    const allLogos = page.getByRole('img', { name: 'Portal Admin', includeHidden: true });
+    const logos = page.getByRole('img', { name: APP_NAME });
+    const allLogos = page.getByRole('img', { name: APP_NAME, includeHidden: true });
     expect(await allLogos.count()).toBe(2 * (await logos.count()));
     // Nor does the page grow wider for it, which a phone's browser would zoom out to fit.
     expect(await page.evaluate(() => [window.innerWidth, document.body.scrollWidth])).toEqual([
@@ -183,7 +187,7 @@ describe.each([
     expect((await portalFrame().boundingBox())?.x).toBe(0);
     await expectBackButton(false);
     // The app bar's logo: 60 % of the width, but never taller than the 64-pixel bar.
-    const barLogo = await page.getByRole('img', { name: 'Portal Admin' }).first().boundingBox();
+    const barLogo = await page.getByRole('img', { name: APP_NAME }).first().boundingBox();
     expect(barLogo?.height).toBeCloseTo(Math.min(width * 0.15, 64), 0);
     expect(barLogo?.width).toBeCloseTo(Math.min(width * 0.6, 256), 0);
     await page.screenshot({ path: join(OUTPUT_DIR, `portal-${width}.png`) });

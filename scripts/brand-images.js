@@ -12,7 +12,7 @@ const {
   brandFolder,
   readBrand,
 } = require('../src/rules/brandFolder.ts');
-const { pixelSize, SPLASH_PICTURES, splashPictureFile } = require('../src/rules/splashPictures.ts');
+const { pixelSize, SPLASH_PICTURES } = require('../src/rules/splashPictures.ts');
 
 // Debian's ImageMagick, whatever else is on the PATH, as scripts/make-images.sh takes it.
 const CONVERT = '/usr/bin/convert';
@@ -27,20 +27,20 @@ function makePictures(projectRoot, name) {
     throw new Refusal(`${CONVERT} is missing: apt-get install imagemagick`);
   }
   const folder = path.join(projectRoot, brandFolder(name));
-  fs.mkdirSync(path.join(folder, 'splash'), { recursive: true });
   for (const picture of SPLASH_PICTURES) {
     const { width, height } = pixelSize(picture);
+    fs.mkdirSync(path.dirname(path.join(folder, picture.asset)), { recursive: true });
     execFileSync(CONVERT, [
       path.join(folder, brand.images.splashBackground),
       ...['-colorspace', 'sRGB', '-filter', 'Lanczos'],
       ...['-resize', `${width}x${height}^`, '-gravity', 'center', '-extent', `${width}x${height}`],
       // No timestamps or other metadata, so that the bytes depend on the picture alone.
       ...['-strip', '-interlace', 'none', '-sampling-factor', '4:2:0', '-quality', '85'],
-      path.join(folder, splashPictureFile(picture)),
+      path.join(folder, picture.asset),
     ]);
   }
   console.log(
-    `Wrote ${SPLASH_PICTURES.map((picture) => path.join(brandFolder(name), splashPictureFile(picture))).join(', ')}.`,
+    `Wrote ${SPLASH_PICTURES.map((picture) => path.join(brandFolder(name), picture.asset)).join(', ')}.`,
   );
 }
 

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet, useColorScheme } from 'react-native';
 
+import brand from 'brand/brand.json';
+
 import { openPortal, web } from '../jest/renderApp';
 
 // A device set to dark mode, as the system reports it to the app.
@@ -58,22 +60,22 @@ test('with the device in dark mode the app keeps its light look', async () => {
   const bar = layerBehind(screen.getByRole('header'));
   expect(bar).not.toBeNull();
   const barStyle = styleOf(bar!);
-  expect(barStyle.backgroundColor).toBe('#F06292');
+  expect(barStyle.backgroundColor).toBe(brand.colors.appBar);
   expect(barStyle.elevation ?? 0).toBe(0);
   expect(barStyle.shadowOpacity ?? 0).toBe(0);
   expect(backgroundBehind(screen.getByTestId('portal-body'))).toBe('#FFFFFF');
-  // The indicator is drawn in the light scheme's primary, blue 500.
+  // The indicator is drawn in the brand's colour.
   const ring = screen
     .getByRole('progressbar')
     .findAll((node) => typeof node.type === 'string')
     .flatMap((node) => [styleOf(node).borderColor, styleOf(node).borderTopColor])
     .filter((color) => color !== undefined && color !== 'transparent');
-  expect(ring).toContain('#2196F3');
-  expect(ring.every((color) => color === '#2196F3')).toBe(true);
+  expect(ring).toContain(brand.colors.indicator);
+  expect(ring.every((color) => color === brand.colors.indicator)).toBe(true);
 
   web((w) => w.finishLoading());
   web((w) => w.loadPage('https://portal.example.com/admin/orders'));
   const ink = inkOf(screen.getByLabelText('Back'));
-  expect(ink).toContain('#FFFFFF');
-  expect(ink.every((color) => color === '#FFFFFF')).toBe(true);
+  expect(ink).toContain(brand.colors.appBarContent);
+  expect(ink.every((color) => color === brand.colors.appBarContent)).toBe(true);
 });

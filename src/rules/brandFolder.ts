@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { checkBrand, type Brand, type ImageFile } from './brand.ts';
 import { readImageHeader } from './imageHeader.ts';
-import { pixelSize, SPLASH_PICTURES, splashPictureFile } from './splashPictures.ts';
+import { pixelSize, SPLASH_PICTURES } from './splashPictures.ts';
 
 export const APP_BRAND_SETTING = 'APP_BRAND';
 export const DEFAULT_BRAND = 'example';
@@ -19,6 +19,22 @@ export class BrandError extends Error {}
 
 /** The folder of a brand, relative to the project's root. */
 export const brandFolder = (name: string) => `${BRANDS_FOLDER}/${name}`;
+
+/** How the app imports its brand's files: `brand/logo`, `brand/brand.json`, `brand/splash/…`. */
+export const BRAND_MODULE_PREFIX = 'brand/';
+
+/**
+ * The file, relative to the project's root, that an app import of `brand/…` stands for in the
+ * brand the app is built as; null for any other import. The logo goes by the name brand.json
+ * gives it, the rest by their names in the folder.
+ */
+export function brandModuleFile(name: string, brand: Brand, request: string): string | null {
+  if (!request.startsWith(BRAND_MODULE_PREFIX)) {
+    return null;
+  }
+  const file = request.slice(BRAND_MODULE_PREFIX.length);
+  return `${brandFolder(name)}/${file === 'logo' ? brand.images.logo : file}`;
+}
 
 /** The brands there are: the folders under brands/ that hold a brand.json, by name. */
 export function brandNames(projectRoot: string): string[] {
@@ -75,7 +91,7 @@ export function assertBrandName(projectRoot: string, name: string, setting: stri
 function splashPictureProblems(projectRoot: string, name: string): string[] {
   const imageFile = imageFileIn(join(projectRoot, brandFolder(name)));
   return SPLASH_PICTURES.flatMap((picture) => {
-    const file = splashPictureFile(picture);
+    const file = picture.asset;
     const header = imageFile(file);
     const { width, height } = pixelSize(picture);
     return typeof header === 'object' &&

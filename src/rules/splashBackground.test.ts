@@ -1,16 +1,16 @@
 import { BACKGROUNDS_BY_WIDTH, chooseBackgroundAsset, WIDEST_BACKGROUND } from './splashBackground';
 
 const widths: [number, string][] = [
-  [0, 'assets/240px320px.jpg'],
-  [240, 'assets/240px320px.jpg'],
-  [240.5, 'assets/320px480px.jpg'],
-  [320, 'assets/320px480px.jpg'],
-  [320.5, 'assets/480px800px.jpg'],
-  [480, 'assets/480px800px.jpg'],
-  [481, 'assets/720px1280px.jpg'],
-  [1024, 'assets/720px1280px.jpg'],
+  [0, 'splash/240px320px.jpg'],
+  [240, 'splash/240px320px.jpg'],
+  [240.5, 'splash/320px480px.jpg'],
+  [320, 'splash/320px480px.jpg'],
+  [320.5, 'splash/480px800px.jpg'],
+  [480, 'splash/480px800px.jpg'],
+  [481, 'splash/720px1280px.jpg'],
+  [1024, 'splash/720px1280px.jpg'],
   // A width the platform failed to measure still gets a picture.
-  [NaN, 'assets/720px1280px.jpg'],
+  [NaN, 'splash/720px1280px.jpg'],
 ];
 
 it.each(widths)('shows a %p-point-wide screen %s', (width, asset) => {

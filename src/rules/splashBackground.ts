@@ -1,10 +1,10 @@
 /** The narrowest picture that still fills the width, testing the rows from narrow to wide. */
 export const BACKGROUNDS_BY_WIDTH = [
-  { maxWidth: 240, asset: 'assets/240px320px.jpg' },
-  { maxWidth: 320, asset: 'assets/320px480px.jpg' },
-  { maxWidth: 480, asset: 'assets/480px800px.jpg' },
+  { maxWidth: 240, asset: 'splash/240px320px.jpg' },
+  { maxWidth: 320, asset: 'splash/320px480px.jpg' },
+  { maxWidth: 480, asset: 'splash/480px800px.jpg' },
 ] as const;
-export const WIDEST_BACKGROUND = 'assets/720px1280px.jpg';
+export const WIDEST_BACKGROUND = 'splash/720px1280px.jpg';
 
 export type BackgroundAsset =
   (typeof BACKGROUNDS_BY_WIDTH)[number]['asset'] | typeof WIDEST_BACKGROUND;

@@ -6,6 +6,7 @@
 import type { BackgroundAsset } from './splashBackground.ts';
 
 export type SplashPicture = {
+  /** The picture's file in the brand's folder. */
   asset: BackgroundAsset;
   width: number;
   height: number;
@@ -14,14 +15,11 @@ export type SplashPicture = {
 };
 
 export const SPLASH_PICTURES: readonly SplashPicture[] = [
-  { asset: 'assets/240px320px.jpg', width: 240, height: 320, scale: 2 },
-  { asset: 'assets/320px480px.jpg', width: 320, height: 480, scale: 2 },
-  { asset: 'assets/480px800px.jpg', width: 480, height: 800, scale: 3 },
-  { asset: 'assets/720px1280px.jpg', width: 720, height: 1280, scale: 2 },
+  { asset: 'splash/240px320px.jpg', width: 240, height: 320, scale: 2 },
+  { asset: 'splash/320px480px.jpg', width: 320, height: 480, scale: 2 },
+  { asset: 'splash/480px800px.jpg', width: 480, height: 800, scale: 3 },
+  { asset: 'splash/720px1280px.jpg', width: 720, height: 1280, scale: 2 },
 ];
-
-/** A picture's file in its brand's folder. */
-export const splashPictureFile = ({ asset }: SplashPicture) => `splash/${asset.split('/').at(-1)}`;
 
 /** A picture's size in pixels. */
 export const pixelSize = ({ width, height, scale }: SplashPicture) => ({

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
+import brand from 'brand/brand.json';
 import { elapseUntil, fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
+import { TEST_BRAND } from '../../jest/testBrand';
 import {
   BACKGROUNDS_BY_WIDTH,
   WIDEST_BACKGROUND,
@@ -22,20 +24,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The brand's pictures, as the tests bundle them.
+const bundled = (asset: BackgroundAsset) => `brands/${TEST_BRAND}/${asset}`;
+const PICTURE_320 = bundled('splash/320px480px.jpg');
+
 test('draws the picture for the width it starts with, and keeps it when the width changes', async () => {
   setWindowWidth(320);
   launchApp();
   const background = () => screen.getByTestId('splash-background');
-  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
-  expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 192, height: 48 });
+  expect(background().props.source).toMatchObject({ testUri: PICTURE_320 });
+  expect(screen.getByLabelText(brand.name)).toHaveStyle({ width: 192 });
 
   setWindowWidth(600);
-  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
-  expect(screen.getByLabelText('Portal Admin')).toHaveStyle({ width: 360, height: 90 });
+  expect(background().props.source).toMatchObject({ testUri: PICTURE_320 });
+  expect(screen.getByLabelText(brand.name)).toHaveStyle({ width: 360 });
 
   // Nor do the portal loading behind it and the hand-over change the picture.
   await elapseUntil(HAND_OVER_DELAY_MS);
-  expect(background().props.source).toMatchObject({ testUri: 'assets/320px480px.jpg' });
+  expect(background().props.source).toMatchObject({ testUri: PICTURE_320 });
 });
 
 test('bundles the picture for every choice, and no picture that is never chosen', () => {
@@ -46,7 +52,7 @@ test('bundles the picture for every choice, and no picture that is never chosen'
   expect(Object.keys(backgroundImages).sort()).toEqual(chosen.sort());
   for (const asset of chosen) {
     // Under test a required image is stood in for by its path.
-    expect(backgroundImages[asset]).toMatchObject({ testUri: asset });
+    expect(backgroundImages[asset]).toMatchObject({ testUri: bundled(asset) });
   }
 });
 

@@ -16,11 +16,12 @@ import { useOnFirstMount } from './useOnFirstMount';
 export const HAND_OVER_DELAY_MS = 3000;
 const LOGO_BAND_BOTTOM_OFFSET = 100;
 
+// The brand's pictures, which `npm run brand:images` makes for the rows of the width table.
 export const backgroundImages: Record<BackgroundAsset, ImageSourcePropType> = {
-  'assets/240px320px.jpg': require('../../assets/240px320px.jpg'),
-  'assets/320px480px.jpg': require('../../assets/320px480px.jpg'),
-  'assets/480px800px.jpg': require('../../assets/480px800px.jpg'),
-  'assets/720px1280px.jpg': require('../../assets/720px1280px.jpg'),
+  'splash/240px320px.jpg': require('brand/splash/240px320px.jpg'),
+  'splash/320px480px.jpg': require('brand/splash/320px480px.jpg'),
+  'splash/480px800px.jpg': require('brand/splash/480px800px.jpg'),
+  'splash/720px1280px.jpg': require('brand/splash/720px1280px.jpg'),
 };
 
 type Props = {

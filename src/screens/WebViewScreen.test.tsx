@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import brand from 'brand/brand.json';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { appState, fakeWeb, openPortal, phoneApps, touchWebView, web } from '../../jest/renderApp';
@@ -134,11 +135,11 @@ test('the web view is mounted once and given its source once while pages come an
 
 test('the portal keeps clear of the status bar and the gesture bar', () => {
   expect(screen.getByTestId('portal-body')).toHaveStyle({ paddingBottom: 34 });
-  expect(screen.getByLabelText('Portal Admin')).toBeOnTheScreen();
+  expect(screen.getByLabelText(brand.name)).toBeOnTheScreen();
 });
 
 describe('the app bar on pages off the portal', () => {
-  const logo = () => screen.queryByLabelText('Portal Admin');
+  const logo = () => screen.queryByLabelText(brand.name);
   const title = () => within(screen.getByRole('header'));
 
   beforeEach(() => {

@@ -1,3 +1,7 @@
+import brand from 'brand/brand.json';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { themeForMode } from './themeMode';
@@ -100,12 +104,13 @@ test.each([
   (_name, theme, scheme, focusColor) => {
     expect(theme).toEqual({
       colorScheme: scheme,
+      // The brand's colours, where the theme gives one.
       appBar: {
         elevation: 0,
-        iconColor: '#FFFFFF',
-        actionsIconColor: '#FFFFFF',
+        iconColor: brand.colors.appBarContent,
+        actionsIconColor: brand.colors.appBarContent,
         toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
-        backgroundColor: '#F06292',
+        backgroundColor: brand.colors.appBar,
       },
       pageTransition: 'ios_from_right',
       inputDecoration: {
@@ -126,12 +131,26 @@ test.each([
       bottomAppBar: { color: '#00000000' },
       bottomNavigationBar: { backgroundColor: '#00000000' },
       bottomSheet: { backgroundColor: '#00000000' },
-      // The native launch screen's indigo, and Material's red 500 under white text.
-      launchBackground: '#1A237E',
+      progressIndicatorColor: brand.colors.indicator,
+      // The native launch screen's colour, and Material's red 500 under white text.
+      launchBackground: brand.colors.launch,
       exitMessage: { backgroundColor: '#F44336', textColor: '#FFFFFF', shadowColor: '#000000' },
     });
   },
 );
+
+// The example is the app's own look: white on Material's pink 300, the launch screen's indigo
+// 900 and the light scheme's primary, blue 500, for the indicator.
+test("the example brand's colours are the theme's own", () => {
+  const examplePath = join(__dirname, '../../brands/example/brand.json');
+  const example = JSON.parse(readFileSync(examplePath, 'utf8'));
+  expect(example.colors).toEqual({
+    appBar: '#F06292',
+    appBarContent: '#FFFFFF',
+    launch: '#1A237E',
+    indicator: AppTheme.lightColorScheme.primary,
+  });
+});
 
 test('the builder makes a fresh theme with the given focus colour', () => {
   const theme = AppTheme.themeData(light, '#123456');

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
+import { BRAND_COLORS } from './brandColors';
 import { colorScheme, type ColorScheme } from './colorScheme';
 import {
   BLACK,
   EXIT_MESSAGE_BACKGROUND,
   EXIT_MESSAGE_TEXT,
-  LAUNCH_BACKGROUND,
   MaterialColors,
   TRANSPARENT,
   WHITE,
@@ -45,6 +45,8 @@ export type AppThemeData = Readonly<{
   bottomAppBar: Readonly<{ color: string }>;
   bottomNavigationBar: Readonly<{ backgroundColor: string }>;
   bottomSheet: Readonly<{ backgroundColor: string }>;
+  /** The loading indicator's colour, which is the scheme's primary where no brand names one. */
+  progressIndicatorColor: string;
   /** The app's own: the splash's colour until its picture shows, as the native launch screen's. */
   launchBackground: string;
   /** The app's own: the floating bar that asks for a second back press. */
@@ -80,12 +82,13 @@ export function pageTransitionFor(os: string): PageTransition {
 function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
   return Object.freeze({
     colorScheme: scheme,
+    // The brand's colours; the example brand's are white on Material's pink 300.
     appBar: Object.freeze({
       elevation: 0,
-      iconColor: WHITE,
-      actionsIconColor: WHITE,
+      iconColor: BRAND_COLORS.appBarContent,
+      actionsIconColor: BRAND_COLORS.appBarContent,
       toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
-      backgroundColor: MaterialColors.pink300,
+      backgroundColor: BRAND_COLORS.appBar,
     }),
     pageTransition: pageTransitionFor(Platform.OS),
     inputDecoration: DEFAULT_INPUT_DECORATION,
@@ -99,7 +102,8 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
     bottomAppBar: Object.freeze({ color: TRANSPARENT }),
     bottomNavigationBar: Object.freeze({ backgroundColor: TRANSPARENT }),
     bottomSheet: Object.freeze({ backgroundColor: TRANSPARENT }),
-    launchBackground: LAUNCH_BACKGROUND,
+    progressIndicatorColor: BRAND_COLORS.indicator,
+    launchBackground: BRAND_COLORS.launch,
     exitMessage: EXIT_MESSAGE,
   });
 }

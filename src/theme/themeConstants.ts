@@ -1,11 +1,8 @@
-import launchScreen from './launchScreen.json';
-
 /** Material palette values the app draws with. */
 export const MaterialColors = {
   blue500: '#2196F3',
   orange500: '#FF9800',
   green50: '#E8F5E9',
-  pink300: '#F06292',
   red500: '#F44336',
 } as const;
 
@@ -14,6 +11,5 @@ export const BLACK = '#000000';
 /** Fully transparent black. */
 export const TRANSPARENT = '#00000000';
 
-export const LAUNCH_BACKGROUND = launchScreen.backgroundColor;
 export const EXIT_MESSAGE_BACKGROUND = MaterialColors.red500;
 export const EXIT_MESSAGE_TEXT = WHITE;

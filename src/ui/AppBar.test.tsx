@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import brand from 'brand/brand.json';
+
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, type AppThemeData } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { AppBar, pressedLayer } from './AppBar';
@@ -35,7 +37,7 @@ const styleOf = (element: ReturnType<typeof screen.getByTestId>) =>
 const backButton = () => screen.queryByRole('button', { name: 'Back' });
 
 test.each([
-  ['the app theme', light, 64, '#F06292'],
+  ['the app theme', light, 64, brand.colors.appBar],
   ['another theme', other, 56, '#ABCDEF'],
 ])(
   'with %s the bar is the toolbar height below the status bar, in the bar colour, flat',
@@ -71,7 +73,7 @@ test('the back button is a 48-point button labelled Back that calls the back act
 });
 
 test.each([
-  ['the app theme', light, '#FFFFFF'],
+  ['the app theme', light, brand.colors.appBarContent],
   ['another theme', other, '#123456'],
 ])('with %s the back button draws the 24-point chevron in the icon colour', (_n, theme, tint) => {
   renderBar(<AppBar onBack={() => undefined}>{null}</AppBar>, theme);
@@ -99,7 +101,7 @@ test(
       expect(pressable.props.android_ripple).toEqual({
         borderless: true,
         radius: 24,
-        color: '#FFFFFF1A',
+        color: `${brand.colors.appBarContent}1A`,
       });
       expect(whenPressed.opacity).toBeUndefined();
     } else {

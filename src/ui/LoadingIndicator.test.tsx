@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
 
+import brand from 'brand/brand.json';
+
 import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { arcAt, arcKeyframes, LoadingIndicator } from './LoadingIndicator';
@@ -50,9 +52,9 @@ test('it is a 40-point progress bar labelled Loading, and says nothing on the co
 });
 
 test.each([
-  ['light', '#2196F3', AppTheme.lightTheme],
-  ['dark', '#FFC257', AppTheme.darkTheme],
-])('in the %s theme both half rings are a 10-point stroke in the primary %s', (_n, ink, theme) => {
+  ["the app's theme", AppTheme.lightTheme, brand.colors.indicator],
+  ['another theme', { ...AppTheme.darkTheme, progressIndicatorColor: '#123456' }, '#123456'],
+])('in %s both half rings are a 10-point stroke in its indicator colour %s', (_n, theme, ink) => {
   renderIndicator(theme);
   const drawn = rings().map((ring) => StyleSheet.flatten(ring.props.style));
   expect(drawn).toHaveLength(2);

@@ -107,9 +107,9 @@ const endlessly = (value: Animated.Value, duration: number) =>
     }),
   );
 
-/** Material's indeterminate circular indicator, in the scheme's primary colour. */
+/** Material's indeterminate circular indicator, in the theme's indicator colour. */
 export function LoadingIndicator() {
-  const { colorScheme } = useAppTheme();
+  const { progressIndicatorColor } = useAppTheme();
   const [cycle] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
@@ -119,7 +119,7 @@ export function LoadingIndicator() {
     return () => animation.stop();
   }, [cycle, turn]);
 
-  const ring = [styles.ring, { borderColor: colorScheme.primary }];
+  const ring = [styles.ring, { borderColor: progressIndicatorColor }];
   const spin = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View

@@ -1,10 +1,10 @@
+import logo from 'brand/logo';
 import { Image } from 'react-native';
 
+import { aspectRatioOf } from '../platform/bundledImages';
 import { appName } from '../platform/buildConfig';
 
 const LOGO_SHARE_OF_SCREEN_WIDTH = 0.6;
-// assets/logo.png is 800 by 200 pixels.
-const LOGO_ASPECT_RATIO = 4;
 
 type Props = {
   screenWidth: number;
@@ -12,21 +12,25 @@ type Props = {
   maxHeight?: number;
 };
 
-/** The logo's box: 60 % of the screen width in the logo's aspect, no taller than `maxHeight`. */
-export function logoSize(screenWidth: number, maxHeight = Number.POSITIVE_INFINITY) {
-  const height = Math.min(
-    (screenWidth * LOGO_SHARE_OF_SCREEN_WIDTH) / LOGO_ASPECT_RATIO,
-    maxHeight,
-  );
-  return { width: height * LOGO_ASPECT_RATIO, height };
+/**
+ * The logo's box: 60 % of the screen width in the logo's aspect (its width over its height), no
+ * taller than `maxHeight`.
+ */
+export function logoSize(
+  screenWidth: number,
+  aspectRatio: number,
+  maxHeight = Number.POSITIVE_INFINITY,
+) {
+  const height = Math.min((screenWidth * LOGO_SHARE_OF_SCREEN_WIDTH) / aspectRatio, maxHeight);
+  return { width: height * aspectRatio, height };
 }
 
-/** The logo stretched to its box. */
+/** The logo stretched to its box, which has the picture's own shape. */
 export function Logo({ screenWidth, maxHeight }: Props) {
   return (
     <Image
-      source={require('../../assets/logo.png')}
-      style={logoSize(screenWidth, maxHeight)}
+      source={logo}
+      style={logoSize(screenWidth, aspectRatioOf(logo), maxHeight)}
       resizeMode="stretch"
       accessibilityRole="image"
       accessibilityLabel={appName}
