@@ -1,12 +1,14 @@
 // `npm run size`: bundles the app for Android and iOS, compiles each bundle as an Android release
 // build does, prints what each platform ships by kind, and fails when one of them is over the
-// budget. Our own images are left out of the budget, so that the splash pictures can change
-// without touching it.
+// budget or ships a file of another brand than the one APP_BRAND names. Our own images are left
+// out of the budget, so that a brand's pictures can change without touching it.
 require('./supportedNode');
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+
+const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
 
 // About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856).
 const BUDGET_BYTES = 1_392_000;
@@ -19,26 +21,36 @@ const IMAGE_EXTS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
 // information goes into the map, not into the bytecode that ships.
 const RELEASE_HERMESC_FLAGS = ['-O', '-output-source-map'];
 
+const isIn = (dir, file) => file.source !== undefined && file.source.startsWith(dir + path.sep);
+
 /**
  * The kind of one shipped file: the bundle, or an asset with its extension and the file it was
- * copied from. An asset of unknown origin counts against the budget.
+ * copied from. Our images are those of assets/ and of the brand's folder; an asset of unknown
+ * origin counts against the budget.
  */
-function kindOf(file, ourAssetsDir) {
+function kindOf(file, ourImageDirs) {
   if (file.isBundle) {
     return 'bytecode';
   }
   if (FONT_EXTS.has(file.ext)) {
     return 'fonts';
   }
-  const ours = file.source !== undefined && file.source.startsWith(ourAssetsDir + path.sep);
+  const ours = ourImageDirs.some((dir) => isIn(dir, file));
   return ours && IMAGE_EXTS.has(file.ext) ? 'our images' : 'other assets';
 }
 
+/** The shipped files that come from a brand other than the one built, by their source. */
+function otherBrandsFiles(files, brandsDir, brandDir) {
+  return files
+    .filter((file) => isIn(brandsDir, file) && !isIn(brandDir, file))
+    .map((file) => file.source);
+}
+
 /** Bytes by kind, the total, and the part of it that the budget holds. */
-function measure(files, ourAssetsDir) {
+function measure(files, ourImageDirs) {
   const bytesByKind = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
   for (const file of files) {
-    bytesByKind[kindOf(file, ourAssetsDir)] += file.bytes;
+    bytesByKind[kindOf(file, ourImageDirs)] += file.bytes;
   }
   const total = KINDS.reduce((sum, kind) => sum + bytesByKind[kind], 0);
   const budgeted = total - bytesByKind['our images'];
@@ -147,10 +159,23 @@ function main() {
     if (status !== 0) {
       return status;
     }
-    const ourAssetsDir = path.join(projectRoot, 'assets');
-    const results = PLATFORMS.map((platform) => ({
+    const brandsDir = path.join(projectRoot, BRANDS_FOLDER);
+    const brandDir = path.join(
+      projectRoot,
+      brandFolder(chooseBrand(projectRoot, process.env).name),
+    );
+    const ourImageDirs = [path.join(projectRoot, 'assets'), brandDir];
+    const shipped = PLATFORMS.map((platform) => shippedFiles(exportDir, platform, hermesc));
+    const strays = [
+      ...new Set(shipped.flatMap((files) => otherBrandsFiles(files, brandsDir, brandDir))),
+    ];
+    if (strays.length > 0) {
+      console.error(`The app ships files of another brand than its own: ${strays.join(', ')}.`);
+      return 1;
+    }
+    const results = PLATFORMS.map((platform, i) => ({
       platform,
-      ...measure(shippedFiles(exportDir, platform, hermesc), ourAssetsDir),
+      ...measure(shipped[i], ourImageDirs),
     }));
     const flags = RELEASE_HERMESC_FLAGS.join(' ');
     console.log(
@@ -167,4 +192,4 @@ if (require.main === module) {
   process.exitCode = main();
 }
 
-module.exports = { BUDGET_BYTES, hermescPath, kindOf, measure, shippedFiles };
+module.exports = { BUDGET_BYTES, hermescPath, kindOf, measure, otherBrandsFiles, shippedFiles };

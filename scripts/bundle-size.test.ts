@@ -3,19 +3,36 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { BUDGET_BYTES, hermescPath, kindOf, measure, shippedFiles } from './bundle-size';
+import {
+  BUDGET_BYTES,
+  hermescPath,
+  kindOf,
+  measure,
+  otherBrandsFiles,
+  shippedFiles,
+} from './bundle-size';
 
 const root = path.join(path.sep, 'app');
 const ourAssets = path.join(root, 'assets');
+const brands = path.join(root, 'brands');
+const brand = path.join(brands, 'client-a');
+const ourImageDirs = [ourAssets, brand];
 const ours = (name: string) => path.join(ourAssets, name);
+const brandFile = (name: string) => path.join(brand, name);
 const fromLibrary = (name: string) => path.join(root, 'node_modules', 'some-library', name);
 
 it.each([
   ['the bundle', { isBundle: true }, 'bytecode'],
   ["a library's icon font", { ext: 'ttf', source: fromLibrary('Icons.ttf') }, 'fonts'],
   ['a font of ours', { ext: 'otf', source: ours('Brand.otf') }, 'fonts'],
-  ['our logo', { ext: 'png', source: ours('logo.png') }, 'our images'],
-  ['a splash picture of ours', { ext: 'jpg', source: ours('320px480px.jpg') }, 'our images'],
+  ['our back chevron', { ext: 'png', source: ours('back-chevron.png') }, 'our images'],
+  ["the brand's logo", { ext: 'png', source: brandFile('logo.png') }, 'our images'],
+  [
+    "a splash picture of the brand's",
+    { ext: 'jpg', source: brandFile('splash/320px480px.jpg') },
+    'our images',
+  ],
+  ["the brand's colours", { ext: 'json', source: brandFile('brand.json') }, 'other assets'],
   ["a library's image", { ext: 'png', source: fromLibrary('back-icon.png') }, 'other assets'],
   [
     'an image in a folder named like ours',
@@ -25,7 +42,7 @@ it.each([
   ['a file of ours that is no image', { ext: 'json', source: ours('data.json') }, 'other assets'],
   ['an asset of unknown origin', { ext: 'png', source: undefined }, 'other assets'],
 ])('%s counts as %s', (_name, file, kind) => {
-  expect(kindOf(file, ourAssets)).toBe(kind);
+  expect(kindOf(file, ourImageDirs)).toBe(kind);
 });
 
 it.each([
@@ -35,9 +52,9 @@ it.each([
   const files = [
     { isBundle: true, bytes: budgeted - 1_000 },
     { ext: 'png', source: fromLibrary('back-icon.png'), bytes: 1_000 },
-    { ext: 'jpg', source: ours('720px1280px.jpg'), bytes: 50_000 },
+    { ext: 'jpg', source: brandFile('splash/720px1280px.jpg'), bytes: 50_000 },
   ];
-  expect(measure(files, ourAssets)).toEqual({
+  expect(measure(files, ourImageDirs)).toEqual({
     bytesByKind: {
       bytecode: budgeted - 1_000,
       fonts: 0,
@@ -48,6 +65,22 @@ it.each([
     budgeted,
     overBudget,
   });
+});
+
+it("finds the files of other brands among those shipped, and none of the brand's own", () => {
+  const files = [
+    { isBundle: true },
+    { ext: 'png', source: brandFile('logo.png') },
+    { ext: 'png', source: path.join(brands, 'client-b', 'logo.png') },
+    // A brand whose name begins with the one built.
+    { ext: 'jpg', source: path.join(brands, 'client-a-staging', 'splash', '480px800px.jpg') },
+    { ext: 'png', source: ours('back-chevron.png') },
+    { ext: 'png', source: undefined },
+  ];
+  expect(otherBrandsFiles(files, brands, brand)).toEqual([
+    path.join(brands, 'client-b', 'logo.png'),
+    path.join(brands, 'client-a-staging', 'splash', '480px800px.jpg'),
+  ]);
 });
 
 describe('hermesc for the host', () => {
