@@ -17,8 +17,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { TEST_BRAND } from '../jest/testBrand';
+import { readBrand } from '../src/rules/brandFolder';
+import { parsePortalBaseUrl } from '../src/rules/portalAddress';
 
 const PROJECT_ROOT = join(__dirname, '..');
+const brand = readBrand(PROJECT_ROOT, TEST_BRAND);
 const SETTINGS = ['PORTAL_BASE_URL', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
 
 // Two certificates, as the Play Console (upper case) and keytool (here lower case) print them,
@@ -62,13 +65,15 @@ it('writes the files that vouch for the app, for its admin area alone', async ()
   // npm runs the script in the project's root and names the folder the command was typed in.
   const run = await appLinks(['site'], { ...GOOD, INIT_CWD: scratch });
   expect(run).toMatchObject({ code: 0, stderr: '' });
-  expect(run.stdout).toContain('serve them at https://portal.example.com/.well-known/');
+  expect(run.stdout).toContain(
+    `serve them at ${parsePortalBaseUrl(brand.portal).baseUrl}/.well-known/`,
+  );
   expect(readJson('assetlinks.json')).toEqual([
     {
       relation: ['delegate_permission/common.handle_all_urls'],
       target: {
         namespace: 'android_app',
-        package_name: 'com.example.portaladmin',
+        package_name: brand.android.package,
         sha256_cert_fingerprints: [PLAY_SIGNING, DEBUG_SIGNING.toUpperCase()],
       },
     },
@@ -77,7 +82,7 @@ it('writes the files that vouch for the app, for its admin area alone', async ()
     applinks: {
       details: [
         {
-          appIDs: ['ABCDE12345.com.example.portaladmin'],
+          appIDs: [`ABCDE12345.${brand.ios.bundleIdentifier}`],
           components: [
             { '/': '/admin' },
             { '/': '/admin/*' },
@@ -107,7 +112,6 @@ it("takes the certificates and the team from the brand's links", async () => {
   }
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const brandFile = join(project, 'brands', TEST_BRAND, 'brand.json');
-  const brand = JSON.parse(readFileSync(brandFile, 'utf8'));
   const links = { appleTeamId: 'ZYXWV98765', androidCertSha256: [PLAY_SIGNING, DEBUG_SIGNING] };
   writeFileSync(brandFile, JSON.stringify({ ...brand, links }));
 

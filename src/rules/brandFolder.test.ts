@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { brandNames, chooseBrand } from './brandFolder';
+import { brandNames, chooseBrand, readBrand } from './brandFolder';
 
 const EXAMPLE = join(__dirname, '../../brands/example');
 
@@ -32,9 +32,9 @@ it('lists the folders that hold a brand.json', () => {
 });
 
 it('builds the example when APP_BRAND is not set, and says that it was not', () => {
-  expect(chooseBrand(projectRoot, {})).toMatchObject({
+  expect(chooseBrand(projectRoot, {})).toEqual({
     name: 'example',
-    brand: { name: 'Portal Admin' },
+    brand: readBrand(projectRoot, 'example'),
     isDefault: true,
   });
   expect(chooseBrand(projectRoot, { APP_BRAND: 'client-a' })).toMatchObject({
