@@ -6,6 +6,10 @@ import { appName } from '../platform/buildConfig';
 
 const LOGO_SHARE_OF_SCREEN_WIDTH = 0.6;
 
+let aspectRatio: number | undefined;
+// Read once, when the first logo draws.
+const logoAspectRatio = () => (aspectRatio ??= aspectRatioOf(logo));
+
 type Props = {
   screenWidth: number;
   /** The tallest the logo may be; a wider screen gets the logo at this height, in its aspect. */
@@ -30,7 +34,7 @@ export function Logo({ screenWidth, maxHeight }: Props) {
   return (
     <Image
       source={logo}
-      style={logoSize(screenWidth, aspectRatioOf(logo), maxHeight)}
+      style={logoSize(screenWidth, logoAspectRatio(), maxHeight)}
       resizeMode="stretch"
       accessibilityRole="image"
       accessibilityLabel={appName}
