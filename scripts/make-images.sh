@@ -12,7 +12,8 @@ set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 BRAND=brands/example
-LAUNCH_COLOR='#1A237E'   # Material indigo 900; the brand's launch colour
+# The brand's launch colour, Material indigo 900, as its brand.json gives it.
+LAUNCH_COLOR=$(node -p "require('./$BRAND/brand.json').colors.launch")
 BOTTOM_COLOR='#2A1B7A'   # slightly more violet indigo at the very bottom
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
