@@ -11,6 +11,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { EXPORT_FORM_PATHS, exportsPageHeaders, serveExport } = require('./exports');
+
 const HOST = '127.0.0.1';
 const PORTAL_DIR = path.join(__dirname, 'portal');
 const NOT_FOUND_PAGE = path.join(PORTAL_DIR, 'not-found.html');
@@ -26,6 +28,7 @@ const CONTENT_TYPES = {
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
 };
 
 /** The portal's pages, by exact path: letter case counts, as it does for the app. */
@@ -37,14 +40,19 @@ const PORTAL_PAGES = {
   '/admin/reports': 'reports.html',
   '/admin/help': 'help.html',
   '/admin/welcome': 'welcome.html',
+  '/admin/exports': 'exports.html',
   '/Admin/AdminLogIn': 'login.html',
   '/Control/Home/Index': 'control-home.html',
   '/portal/portal.css': 'portal.css',
+  '/portal/stamp.svg': 'stamp.svg',
 };
+
+/** Headers that a page sends besides its type. */
+const PAGE_HEADERS = { '/admin/exports': exportsPageHeaders };
 
 const READ_METHODS = ['GET', 'HEAD'];
 /** Paths that a demo page's form posts to; every other path is read only. */
-const FORM_PATHS = new Set(['/Admin/AdminLogIn']);
+const FORM_PATHS = new Set(['/Admin/AdminLogIn', ...EXPORT_FORM_PATHS]);
 
 // A path as RFC 3986 writes one: segments of unreserved characters, sub-delimiters, ":", "@"
 // and well-formed escapes. Anything else is refused: no page of the demo needs it.
@@ -61,7 +69,7 @@ function sendText(response, status, text, headers = {}) {
   response.end(`${text}\n`);
 }
 
-function sendFile(response, file, status = 200) {
+function sendFile(response, file, status = 200, headers = {}) {
   fs.readFile(file, (error, body) => {
     if (error) {
       if (file === NOT_FOUND_PAGE) {
@@ -73,7 +81,7 @@ function sendFile(response, file, status = 200) {
     }
     const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
     // Every request reaches the server, so a rebuilt preview shows at once.
-    response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
     response.end(body);
   });
 }
@@ -138,8 +146,8 @@ function handle({ webRoot, hosts }, request, response) {
     // No answer at all: the browser shows its own page for a failed load.
     request.socket.destroy();
   } else if (Object.hasOwn(PORTAL_PAGES, pathname)) {
-    sendFile(response, path.join(PORTAL_DIR, PORTAL_PAGES[pathname]));
-  } else {
+    sendFile(response, path.join(PORTAL_DIR, PORTAL_PAGES[pathname]), 200, PAGE_HEADERS[pathname]);
+  } else if (!serveExport(request, response, pathname)) {
     const file = webBuildFile(webRoot, pathname);
     sendFile(response, file ?? NOT_FOUND_PAGE, file ? 200 : 404);
   }
