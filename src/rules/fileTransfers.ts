@@ -1,5 +1,5 @@
 import { type WebOrigin } from './address';
-import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS } from './fileLimits';
+import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './fileLimits';
 import { type FileFailure } from './fileMessages';
 import { fileName } from './fileNames';
 import { fileType } from './fileTypes';
@@ -131,7 +131,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     const index = count(fields.index, Number.MAX_SAFE_INTEGER);
     const data = typeof fields.data === 'string' ? fields.data : '';
     const bytes = data.length <= MAX_PIECE_CHARACTERS ? base64Bytes(data) : null;
-    if (index !== transfer.nextIndex || bytes === null || bytes === 0) {
+    if (index !== transfer.nextIndex || bytes === null || bytes === 0 || bytes > PIECE_BYTES) {
       return fail(id, transfer, 'network');
     }
     transfer.nextIndex += 1;
