@@ -157,7 +157,8 @@ function rememberForm(form, submitter) {
   var data = new FormData(form, submitter || undefined);
   var enctype = (submitter && submitter.getAttribute('formenctype')) || form.enctype;
   lastForm = {
-    action: (submitter && submitter.formAction) || form.action,
+    // A button's formAction is the page's own address when it has no formaction of its own.
+    action: submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action,
     body: enctype === 'multipart/form-data' ? data : new URLSearchParams(data),
   };
 }

@@ -1,0 +1,231 @@
+/**
+ * The script that the app runs in portal pages, in Chromium against the demo portal's exports
+ * page, with the app's side played by the app's own transfer rules: what the phones' web views
+ * would carry to the app, piece by piece, and the app's answers back.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
+import { startDemoServer } from '../demo/server';
+import { webOrigin } from '../src/rules/address';
+import { PIECE_BYTES } from '../src/rules/fileLimits';
+import { createFileTransfers, type TransferStep } from '../src/rules/fileTransfers';
+import { PAGE_FILES_GLOBAL, pageFileScript } from '../src/rules/pageFileScript';
+import { launchChromium } from './phone';
+
+const TOKEN = 'token-that-the-app-gave-this-view';
+const WAIT_MS = 10000;
+
+type Arrived = {
+  name: string;
+  type: string;
+  purpose: string;
+  host: string | null;
+  bytes: Buffer;
+  pieces: number;
+};
+type Outcome =
+  | ({ kind: 'arrived' } & Arrived)
+  | { kind: 'failed'; name: string; reason: string; host: string | null };
+
+let browser: Browser;
+let demo: { url: string; close: () => Promise<void> };
+let webRoot: string;
+let context: BrowserContext;
+let page: Page;
+let outcomes: Outcome[];
+let messages: string[];
+let waiting: (() => void) | null;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'page-files-'));
+  demo = await startDemoServer({ port: 0, webRoot });
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+/** Opens the exports page with the script, as the phones run it, and the app's side behind it. */
+beforeEach(async () => {
+  outcomes = [];
+  messages = [];
+  waiting = null;
+  const portal = webOrigin(demo.url);
+  if (portal === null) {
+    throw new Error('The demo server has no web address.');
+  }
+  const transfers = createFileTransfers(TOKEN, portal);
+  const open = new Map<string, Arrived>();
+  context = await browser.newContext();
+  page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+
+  const take = (step: TransferStep) => {
+    if (step.kind === 'began') {
+      open.set(step.id, { ...step, bytes: Buffer.alloc(0), pieces: 0 });
+    } else if (step.kind === 'piece') {
+      const file = open.get(step.id)!;
+      file.bytes = Buffer.concat([file.bytes, Buffer.from(step.data, 'base64')]);
+      file.pieces += 1;
+      // The app answers once it has stored the piece.
+      page
+        .evaluate(
+          `window.${PAGE_FILES_GLOBAL}.ack(${JSON.stringify(step.id)}, ${step.index}, true)`,
+        )
+        // A page closed at the end of a test takes no more answers.
+        .catch(() => undefined);
+    } else if (step.kind === 'ended') {
+      outcomes.push({ ...open.get(step.id)!, kind: 'arrived' });
+      open.delete(step.id);
+    } else {
+      outcomes.push(step);
+      open.delete(step.id);
+    }
+    if (step.kind === 'ended' || step.kind === 'failed') {
+      waiting?.();
+    }
+  };
+  // The web view names the frame that a message came from, as iOS does.
+  await page.exposeBinding('__viewReceives', ({ frame }, message: string) => {
+    messages.push(message);
+    const step = transfers.receive(message, frame.url());
+    if (step !== null) {
+      take(step);
+    }
+  });
+  await page.addInitScript({
+    content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',
+  });
+  await page.addInitScript({ content: pageFileScript({ token: TOKEN, printsThroughApp: true }) });
+  await page.goto(`${demo.url}/admin/exports`);
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** Waits until the app has the outcome of one more file. */
+async function nextOutcome(act: () => Promise<unknown>): Promise<Outcome> {
+  const count = outcomes.length;
+  const done = new Promise<void>((resolve) => (waiting = resolve));
+  await act();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([done, new Promise((resolve) => (timer = setTimeout(resolve, WAIT_MS)))]);
+  clearTimeout(timer);
+  expect(outcomes).toHaveLength(count + 1);
+  return outcomes[count]!;
+}
+
+const tap = (name: string) => page.getByText(name, { exact: true }).click();
+const askForDownload = (address: string) =>
+  page.evaluate(`window.${PAGE_FILES_GLOBAL}.download(${JSON.stringify(address)})`);
+
+it('hands over a link with download, fetched with the cookie scoped to /admin', async () => {
+  const outcome = await nextOutcome(() => tap('Users (CSV)'));
+  expect(outcome).toMatchObject({
+    kind: 'arrived',
+    name: 'users.csv',
+    type: 'text/csv',
+    host: null,
+  });
+  expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
+    'User,Role\nada,admin\ngrace,editor\n',
+  );
+});
+
+it('hands over a file that the page makes, though it revokes its blob address at once', async () => {
+  const outcome = await nextOutcome(() => tap('Table as CSV'));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'orders-table.csv', type: 'text/csv' });
+  expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
+    'Order,Customer,Total\n7,Ada,12.50\n8,Grace,99.00\n',
+  );
+});
+
+it('hands over a data address, with its type, and keeps its data out of the address sent', async () => {
+  const outcome = await nextOutcome(() => tap('Summary (data address)'));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'summary.txt', type: 'text/plain' });
+  expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe('Orders today: 2\n');
+  expect(messages.join('\n')).not.toContain('Orders%20today');
+});
+
+it('hands over a file larger than one piece, sent with no length, in pieces', async () => {
+  const outcome = await nextOutcome(() => tap('Archive (3 MB)'));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'archive.bin' });
+  if (outcome.kind !== 'arrived') {
+    return;
+  }
+  expect(outcome.pieces).toBe(Math.ceil(ARCHIVE_BYTES / PIECE_BYTES));
+  const expected = Buffer.alloc(ARCHIVE_BYTES);
+  expected.forEach((_byte, index) => (expected[index] = archiveByte(index)));
+  expect(outcome.bytes.equals(expected)).toBe(true);
+  // No message carries more than a piece.
+  expect(Math.max(...messages.map((message) => message.length))).toBeLessThan(
+    (PIECE_BYTES / 3) * 4 + 1000,
+  );
+});
+
+it('says that the portal refused a file, and hands over nothing of it', async () => {
+  const outcome = await nextOutcome(() => tap('Payroll (refused)'));
+  expect(outcome).toEqual({
+    kind: 'failed',
+    id: expect.any(String),
+    name: 'payroll.csv',
+    host: null,
+    reason: 'refused',
+  });
+});
+
+it("fetches an attachment that the app was told of again, in the page's session, by filename*", async () => {
+  const outcome = await nextOutcome(() => askForDownload(`${demo.url}/admin/exports/invoice.pdf`));
+  expect(outcome).toMatchObject({
+    kind: 'arrived',
+    name: 'Invoice №7.pdf',
+    type: 'application/pdf',
+  });
+  expect(outcome.kind === 'arrived' && outcome.bytes.equals(pdf('Invoice 7'))).toBe(true);
+});
+
+it("fetches a form's file again by the same post, with the fields the user chose", async () => {
+  await page.getByLabel('Status').selectOption('paid');
+  // The browser itself takes the answer as a download, and the page stays, as on iOS.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export orders' }).click();
+  await download;
+  const outcome = await nextOutcome(() => askForDownload(`${demo.url}/admin/exports/orders`));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'orders-paid.csv', type: 'text/csv' });
+  expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
+    'Order,Customer,Total,Status,From\n8,Grace,99.00,paid,2026-07-01\n',
+  );
+});
+
+it('prints the page as it shows: a copy with its styles and images inlined and no scripts', async () => {
+  const outcome = await nextOutcome(() => tap('Print invoice'));
+  expect(outcome).toMatchObject({ kind: 'arrived', type: 'text/html', purpose: 'print' });
+  const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+  expect(html).toMatch(/^<!DOCTYPE html><html/);
+  expect(html).toContain(`<base href="${demo.url}/admin/exports">`);
+  expect(html).toContain('border-collapse: collapse');
+  expect(html).toContain('src="data:image/svg+xml;base64,');
+  expect(html).not.toContain('<script');
+  expect(html).not.toContain('stylesheet');
+});
+
+it('leaves a frame inside the page to the browser: it hands over nothing', async () => {
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = '/admin/exports';
+    document.body.append(frame);
+  });
+  const frame = page.frameLocator('iframe');
+  const download = page.waitForEvent('download');
+  await frame.getByText('Users (CSV)', { exact: true }).click();
+  expect((await download).suggestedFilename()).toBe('users.csv');
+  expect(messages).toEqual([]);
+});
