@@ -13,6 +13,8 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { PIECE_BYTES } from '../src/rules/fileLimits';
+
 type NativeEventFields = Record<string, unknown>;
 type Handler = ((event: SyntheticEvent) => void) | undefined;
 
@@ -44,6 +46,10 @@ type NativeProps = ViewProps & {
   hasOnOpenWindowEvent?: boolean;
   hasOnFileDownload?: boolean;
   messagingModuleName?: string;
+  messagingEnabled?: boolean;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
+  onMessage?: Handler;
   onLoadingStart?: Handler;
   onLoadingFinish?: Handler;
   onLoadingError?: Handler;
@@ -54,6 +60,25 @@ type NativeProps = ViewProps & {
   onRenderProcessGone?: Handler;
   onContentProcessDidTerminate?: Handler;
 };
+
+/** What the portal's server answers to a fetch of the page's. */
+export type ServedFile = {
+  status?: number;
+  bytes: Buffer;
+  contentType?: string | null;
+  disposition?: string | null;
+};
+
+/** A file that the page's file script hands to the app, with what it read of it. */
+export type PageFile = ServedFile & {
+  address: string;
+  downloadAttribute?: string | null;
+  purpose?: 'keep' | 'print';
+  /** The length the response gave; null where it gave none. The bytes' own unless set. */
+  size?: number | null;
+};
+
+const CHANNEL = 'portal-admin-files';
 
 /** How a navigation came about, as WebKit names it in `navigationType`. */
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'other';
@@ -108,6 +133,18 @@ class FakeWeb {
   errorPage: string | null = null;
   /** Frames that loaded inside the page. */
   frameLoads: string[] = [];
+  /**
+   * What the portal serves to the page's own fetches, by "METHOD address", and for a post
+   * also its body: "POST address body".
+   */
+  served = new Map<string, ServedFile>();
+  /** The messages the page's file script sent, in order. */
+  messagesSent: string[] = [];
+  /** The form that the user last posted from the page, as the file script remembers it. */
+  private lastForm: { action: string; body: string } | null = null;
+  private waitingPieces = new Map<string, (more: boolean) => void>();
+  private transfers = new Set<Promise<unknown>>();
+  private nextTransfer = 1;
   private loading = false;
   private progressValue = 1;
   private lastSource: string | null = null;
@@ -128,6 +165,11 @@ class FakeWeb {
     this.openedInSystemBrowser = [];
     this.systemDownloads = [];
     this.frameLoads = [];
+    this.served = new Map();
+    this.messagesSent = [];
+    this.lastForm = null;
+    this.waitingPieces = new Map();
+    this.transfers = new Set();
     this.freshView();
   }
 
@@ -434,24 +476,159 @@ class FakeWeb {
    * system's download manager and the page stays; iOS reports it to `onFileDownload` where
    * one is set, and otherwise WKWebView shows it as a page.
    */
-  download(url: string) {
-    const navigation: Navigation = {
-      url,
-      navigationType: 'click',
-      askAndroid: true,
-      frame: 'main',
-    };
+  download(url: string, navigationType: NavigationType = 'click') {
+    const navigation: Navigation = { url, navigationType, askAndroid: true, frame: 'main' };
     if (Platform.OS === 'android') {
       if (this.allowed(navigation)) {
         this.systemDownloads.push(url);
       }
     } else if (this.view.hasOnFileDownload) {
       if (this.allowed(navigation)) {
+        // The navigation starts; its response is cancelled for the event, and WebKit's
+        // "frame load interrupted" that follows is dropped by the component's native code.
+        this.send('onLoadingStart', { url, navigationType });
+        this.loading = true;
         this.send('onFileDownload', { downloadUrl: url });
+        this.loading = false;
       }
     } else {
       this.load(navigation);
     }
+  }
+
+  /**
+   * The user posts a form of the page that the server answers with an attachment. The file
+   * script remembers the form; Android's download manager fetches the address again by GET.
+   */
+  postFormForFile(action: string, body: string) {
+    this.lastForm = { action, body };
+    this.download(action, 'formsubmit');
+  }
+
+  /**
+   * A message to the app from a script in the page, or from a frame inside it (`sender`). iOS
+   * names the sender's address; Android's message listener only its origin.
+   */
+  postMessage(data: string, sender = this.currentUrl) {
+    const view = this.view;
+    if (!view.messagingEnabled) {
+      return;
+    }
+    if (Platform.OS === 'android') {
+      const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(sender)?.[0] ?? sender;
+      const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+        onMessage(event: unknown): void;
+      };
+      messaging.onMessage({
+        nativeEvent: { ...this.base(), url: origin, data },
+        messagingModuleName: view.messagingModuleName,
+      });
+    } else {
+      this.send('onMessage', { data, url: sender });
+    }
+  }
+
+  /** The app's file script in the page, with the token the app gave it; null where none runs. */
+  private fileScriptToken(): string | null {
+    const script = this.props?.injectedJavaScriptBeforeContentLoaded ?? '';
+    return this.showsPage ? (/"token":"([^"]+)"/.exec(script)?.[1] ?? null) : null;
+  }
+
+  private sendFileMessage(fields: Record<string, unknown>, token: string, sender: string) {
+    const message = JSON.stringify({ ...fields, channel: CHANNEL, token });
+    this.messagesSent.push(message);
+    this.postMessage(message, sender);
+  }
+
+  /**
+   * The file script hands the app a file, as it does one that the page made or marked: it
+   * announces it, then sends it in pieces of base64, each once the app has taken the one
+   * before, and stops when the app wants no more.
+   */
+  pageHandsOver(file: PageFile, sender = this.currentUrl) {
+    const token = this.fileScriptToken();
+    if (token === null) {
+      return;
+    }
+    const id = `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
+    const fields = {
+      id,
+      address: file.address,
+      downloadAttribute: file.downloadAttribute ?? null,
+      disposition: file.disposition ?? null,
+      contentType: file.contentType ?? null,
+    };
+    if ((file.status ?? 200) >= 400) {
+      this.sendFileMessage({ ...fields, kind: 'fail', reason: 'refused' }, token, sender);
+      return;
+    }
+    const size = file.size === undefined ? file.bytes.length : file.size;
+    this.sendFileMessage(
+      { ...fields, kind: 'begin', size, purpose: file.purpose ?? 'keep' },
+      token,
+      sender,
+    );
+    const sendPieces = async () => {
+      for (let index = 0; index * PIECE_BYTES < file.bytes.length; index += 1) {
+        const piece = file.bytes.subarray(index * PIECE_BYTES, (index + 1) * PIECE_BYTES);
+        const taken = new Promise<boolean>((resolve) =>
+          this.waitingPieces.set(`${id}:${index}`, resolve),
+        );
+        this.sendFileMessage(
+          { kind: 'piece', id, index, data: piece.toString('base64') },
+          token,
+          sender,
+        );
+        if (!(await taken)) {
+          return;
+        }
+      }
+      this.sendFileMessage({ kind: 'end', id }, token, sender);
+    };
+    const transfer = sendPieces();
+    this.transfers.add(transfer);
+    void transfer.finally(() => this.transfers.delete(transfer));
+  }
+
+  /**
+   * Waits until the page has sent all it can: every transfer has ended, or waits for an answer
+   * of the app's that does not come. Only promises run meanwhile, as the timers are the test's.
+   */
+  async settled() {
+    for (let sent = -1; this.transfers.size > 0 && sent !== this.messagesSent.length;) {
+      sent = this.messagesSent.length;
+      for (let turn = 0; turn < 100; turn += 1) {
+        await Promise.resolve();
+      }
+    }
+  }
+
+  /** The file script fetches a file that the app was told of, by the form the user posted. */
+  private pageFetches(address: string) {
+    const form = this.lastForm;
+    this.lastForm = null;
+    const key = form ? `POST ${form.action} ${form.body}` : `GET ${address}`;
+    const served = this.served.get(key);
+    if (served === undefined) {
+      const token = this.fileScriptToken();
+      if (token !== null) {
+        const id = `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
+        const fields = {
+          id,
+          address,
+          downloadAttribute: null,
+          disposition: null,
+          contentType: null,
+        };
+        this.sendFileMessage(
+          { ...fields, kind: 'fail', reason: 'network' },
+          token,
+          this.currentUrl,
+        );
+      }
+      return;
+    }
+    this.pageHandsOver({ ...served, address: form?.action ?? address });
   }
 
   /** The system kills the page's content process, or it crashes. */
@@ -538,6 +715,21 @@ class FakeWeb {
     );
     if (assign?.[1] !== undefined) {
       this.scriptNavigates(JSON.parse(assign[1]) as string);
+    }
+    // The app's calls into its file script, which only a page with the script answers.
+    if (this.fileScriptToken() === null) {
+      return;
+    }
+    const ack = /\.ack\(("[^"]*"), (\d+), (true|false)\);true;$/.exec(script);
+    if (ack?.[1] !== undefined) {
+      const key = `${JSON.parse(ack[1]) as string}:${ack[2]}`;
+      const resolve = this.waitingPieces.get(key);
+      this.waitingPieces.delete(key);
+      resolve?.(ack[3] === 'true');
+    }
+    const fetch = /\.download\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
+    if (fetch?.[1] !== undefined) {
+      this.pageFetches(JSON.parse(fetch[1]) as string);
     }
   }
 

@@ -5,11 +5,12 @@ import MyApp, { PAGE_SLIDES } from '../src/App';
 import { AppTheme } from '../src/theme/AppTheme';
 import { HAND_OVER_DELAY_MS } from '../src/screens/SplashScreen';
 import { appState } from './fakeAppState';
+import { phoneFiles } from './fakeFiles';
 import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
 
-export { appState, fakeWeb, incomingLinks, phoneApps };
+export { appState, fakeWeb, incomingLinks, phoneApps, phoneFiles };
 
 /** A frame of the phone's display. */
 const FRAME_MS = 16;

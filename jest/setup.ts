@@ -1,4 +1,5 @@
 import { installAppState } from './fakeAppState';
+import { phoneFiles } from './fakeFiles';
 import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
@@ -42,8 +43,24 @@ jest.mock(
   () => jest.requireActual('./fakeNativeWebView').nativeModule,
 );
 
+// The file system, the share sheet and printing: the libraries' own JavaScript over fakes of
+// their native modules.
+jest.mock(
+  '../node_modules/expo-file-system/build/ExpoFileSystem',
+  () => jest.requireActual('./fakeFiles').fileSystemModule,
+);
+jest.mock(
+  '../node_modules/expo-sharing/build/SharingNativeModule',
+  () => jest.requireActual('./fakeFiles').sharingModule,
+);
+jest.mock(
+  '../node_modules/expo-print/build/ExponentPrint',
+  () => jest.requireActual('./fakeFiles').printModule,
+);
+
 beforeEach(() => {
   fakeWeb.reset();
+  phoneFiles.reset();
   installPhoneApps();
   installIncomingLinks();
   installAppState();

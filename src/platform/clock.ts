@@ -3,3 +3,6 @@
  * never runs backwards when the device's time is set.
  */
 export const monotonicNow = (): number => performance.now();
+
+/** Milliseconds since 1970 by the device's clock, which file times are given in. */
+export const wallClockNow = (): number => Date.now();

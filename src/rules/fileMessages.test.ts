@@ -12,6 +12,11 @@ test.each<[FileFailure, string | null, string]>([
   ['tooLarge', null, 'payroll.csv could not be downloaded: it is larger than 100 MB.'],
   ['storage', null, 'payroll.csv could not be downloaded: the phone could not store it.'],
   [
+    'pageLeft',
+    null,
+    'payroll.csv could not be downloaded: the page was left before it had arrived.',
+  ],
+  [
     'refused',
     'sso.example',
     'payroll.csv from sso.example could not be downloaded: the portal refused it.',

@@ -1,13 +1,14 @@
 import { MAX_FILE_SIZE_TEXT } from './fileLimits';
 
 /** Why a file did not arrive. */
-export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage';
+export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
 
 const REASONS: Record<FileFailure, string> = {
   refused: 'the portal refused it',
   network: 'the network failed',
   tooLarge: `it is larger than ${MAX_FILE_SIZE_TEXT}`,
   storage: 'the phone could not store it',
+  pageLeft: 'the page was left before it had arrived',
 };
 
 /** Where a file came from, as its message names it: null on the portal itself. */

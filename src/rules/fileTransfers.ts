@@ -196,7 +196,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     },
     /** Fails every transfer under way: the page that sent them has gone. */
     abandonAll(): TransferStep[] {
-      return [...open.entries()].map(([id, transfer]) => fail(id, transfer, 'network'));
+      return [...open.entries()].map(([id, transfer]) => fail(id, transfer, 'pageLeft'));
     },
     /** Fails one transfer from the app's side, when its file cannot be stored. */
     abandon(id: string, reason: FileFailure): TransferStep | null {

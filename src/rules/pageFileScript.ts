@@ -258,3 +258,13 @@ var send = bridge.postMessage;
 })();
 true;`;
 }
+
+const callScript = (call: string) =>
+  `window.${PAGE_FILES_GLOBAL} && window.${PAGE_FILES_GLOBAL}.${call};true;`;
+
+/** Tells the page's file script that the app has stored a piece, and whether to go on. */
+export const answerPieceScript = (id: string, index: number, more: boolean) =>
+  callScript(`ack(${JSON.stringify(id)}, ${index}, ${more})`);
+
+/** Has the page's file script fetch a file that the page's navigation answered with. */
+export const fetchFileScript = (url: string) => callScript(`download(${JSON.stringify(url)})`);

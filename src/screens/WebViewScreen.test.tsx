@@ -409,25 +409,6 @@ describe("links to the phone's other apps", () => {
   }
 });
 
-test('an exported report reaches the user, and the portal page is there to return to', async () => {
-  const EXPORT = `${ORDERS}/export?format=csv`;
-  web((w) => w.finishLoading());
-  web((w) => w.visit(ORDERS));
-  web((w) => w.download(EXPORT));
-  if (Platform.OS === 'android') {
-    // The system's download manager fetches it with the view's cookies; the page stays.
-    expect(fakeWeb.systemDownloads).toEqual([EXPORT]);
-    expect(fakeWeb.currentUrl).toBe(ORDERS);
-  } else {
-    // WKWebView shows it in place, in the portal's own session.
-    expect(fakeWeb.currentUrl).toBe(EXPORT);
-    expect(indicator()).not.toBeOnTheScreen();
-    await pressBackButton();
-    expect(fakeWeb.currentUrl).toBe(ORDERS);
-  }
-  expect(backButton()).toBeOnTheScreen();
-});
-
 describe('when the content process is gone', () => {
   const LAST = `${ORDERS}?page=2`;
 

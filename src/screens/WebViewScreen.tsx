@@ -5,9 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isInForeground } from '../platform/appState';
 import { closeApp, useBackKey } from '../platform/backKey';
 import { portal } from '../platform/buildConfig';
-import { monotonicNow } from '../platform/clock';
+import { monotonicNow, wallClockNow } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
 import { openInOtherApp } from '../platform/otherApps';
+import { pageFileStore } from '../platform/pageFileStore';
+import { printPage } from '../platform/printing';
+import { randomToken } from '../platform/randomToken';
 import { appBarContent } from '../rules/appBarContent';
 import {
   createExitConfirmation,
@@ -20,13 +23,17 @@ import { portalPageForLink } from '../rules/incomingLinks';
 import { isExitPage } from '../rules/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
-import { EXIT_MESSAGE_DURATION_MS, ExitMessageBar } from '../ui/ExitMessageBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Logo } from '../ui/Logo';
+import { MessageBar } from '../ui/MessageBar';
 import { ControlledWebView, webViewBehaviour } from '../webview/ControlledWebView';
 import { createWebViewController } from '../webview/webViewController';
+import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
+
+const EXIT_MESSAGE = 'Tap Again to Exit';
+const EXIT_MESSAGE_DURATION_MS = 2000;
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -40,8 +47,16 @@ export function WebViewScreen({ handedOver = true }: Props) {
       openInOtherApp,
       isInForeground,
       now: monotonicNow,
+      files: {
+        portal: portal.portal,
+        token: randomToken(),
+        store: pageFileStore,
+        printPage,
+        now: wallClockNow,
+      },
     }),
   );
+  const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
   const { showBackButton, title } = appBarContent(page, portal.portal);
@@ -117,7 +132,19 @@ export function WebViewScreen({ handedOver = true }: Props) {
           </View>
         )}
       </View>
-      <ExitMessageBar visible={exitMessage.visible} onDismiss={exitMessage.hide} />
+      <MessageBar
+        visible={fileMessage.visible}
+        message={fileMessage.message?.text ?? ''}
+        actions={fileMessage.message?.actions}
+        tone="neutral"
+        onDismiss={fileMessage.hide}
+      />
+      <MessageBar
+        visible={exitMessage.visible}
+        message={EXIT_MESSAGE}
+        tone="alert"
+        onDismiss={exitMessage.hide}
+      />
     </View>
   );
 }

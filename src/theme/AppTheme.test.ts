@@ -135,6 +135,13 @@ test.each([
       // The native launch screen's colour, and Material's red 500 under white text.
       launchBackground: brand.colors.launch,
       exitMessage: { backgroundColor: '#F44336', textColor: '#FFFFFF', shadowColor: '#000000' },
+      // A neutral dark grey under white text, its actions in the inverse primary.
+      fileMessage: {
+        backgroundColor: '#323232',
+        textColor: '#FFFFFF',
+        actionColor: '#FFAF47',
+        shadowColor: '#000000',
+      },
     });
   },
 );

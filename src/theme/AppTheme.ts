@@ -6,6 +6,7 @@ import {
   BLACK,
   EXIT_MESSAGE_BACKGROUND,
   EXIT_MESSAGE_TEXT,
+  FILE_MESSAGE_BACKGROUND,
   MaterialColors,
   TRANSPARENT,
   WHITE,
@@ -51,6 +52,13 @@ export type AppThemeData = Readonly<{
   launchBackground: string;
   /** The app's own: the floating bar that asks for a second back press. */
   exitMessage: Readonly<{ backgroundColor: string; textColor: string; shadowColor: string }>;
+  /** The app's own: the neutral bar that tells of a file from the portal, with its actions. */
+  fileMessage: Readonly<{
+    backgroundColor: string;
+    textColor: string;
+    actionColor: string;
+    shadowColor: string;
+  }>;
 }>;
 
 /**
@@ -105,6 +113,13 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
     progressIndicatorColor: BRAND_COLORS.indicator,
     launchBackground: BRAND_COLORS.launch,
     exitMessage: EXIT_MESSAGE,
+    // Material's snackbar: a dark neutral surface, its action in the scheme's inverse primary.
+    fileMessage: Object.freeze({
+      backgroundColor: FILE_MESSAGE_BACKGROUND,
+      textColor: WHITE,
+      actionColor: scheme.inversePrimary,
+      shadowColor: BLACK,
+    }),
   });
 }
 

@@ -13,3 +13,4 @@ export const TRANSPARENT = '#00000000';
 
 export const EXIT_MESSAGE_BACKGROUND = MaterialColors.red500;
 export const EXIT_MESSAGE_TEXT = WHITE;
+export const FILE_MESSAGE_BACKGROUND = '#323232';

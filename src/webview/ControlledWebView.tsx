@@ -7,6 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onAppForeground } from '../platform/appState';
+import { answerPieceScript, fetchFileScript, pageFileScript } from '../rules/pageFileScript';
 import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundView,
@@ -45,15 +46,25 @@ const boundView = (view: PortalWebViewInstance): BoundView => ({
   goBack: () => view.goBack(),
   reload: () => view.reload(),
   navigate: (url) => view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+  answerPiece: (id, index, more) => view.injectJavaScript(answerPieceScript(id, index, more)),
+  fetchFile: (url) => view.injectJavaScript(fetchFileScript(url)),
 });
 
 // The screen draws its own indicator; the component would add a second one when it reloads.
 const renderNoLoadingView = () => <></>;
 
 function webViewProps(binding: WebViewBinding): WebViewProps {
+  const fileScript = pageFileScript({ token: binding.fileToken, printsThroughApp: true });
   const props: WebViewProps = {
     // The portal's scripts run.
     javaScriptEnabled: true,
+    // The file script goes in before the page's own scripts, and again once the page has
+    // loaded, in case Android ran it too early for the page (it runs once a page). Both views
+    // run it in the main frame only.
+    injectedJavaScriptBeforeContentLoaded: fileScript,
+    injectedJavaScript: fileScript,
+    // iOS names the frame's address, Android the sender's origin.
+    onMessage: ({ nativeEvent }) => binding.messageReceived(nativeEvent.data, nativeEvent.url),
     onLoadStart: ({ nativeEvent }) => binding.loadStarted(report(nativeEvent)),
     onLoad: ({ nativeEvent }) => binding.loadEnded(report(nativeEvent)),
     // The view's own error shows: Android's error page, or on iOS the page that was there. The
@@ -74,9 +85,9 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     // component only keeps the app from crashing.
     onRenderProcessGone: () => binding.contentProcessGone(),
     onContentProcessDidTerminate: () => binding.contentProcessGone(),
-    // No onFileDownload: without it WKWebView shows an exported file in place, in the portal's
-    // own session, and the back button returns from it. Android hands files to its download
-    // manager by itself.
+    // iOS: an attachment, or a file it cannot show, is fetched again by the page. Android's
+    // component hands such files to the system's download manager, and never sends this.
+    onFileDownload: ({ nativeEvent }) => binding.fileDownloadRequested(nativeEvent.downloadUrl),
   };
   if (webViewBehaviour.newWindowsLeaveTheApp) {
     props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PAGE_FILES_GLOBAL, pageFileScriptBody } from '../rules/pageFileScript';
 import { IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundWebViewController,
@@ -45,6 +46,29 @@ function startedReport(view: Window, event: NavigateEvent): NavigationReport {
   return { url: event.destination.url, loading: true, canGoBack: index > 0 };
 }
 
+type PageFileScript = {
+  ack(id: string, index: number, more: boolean): void;
+  download(url: string): void;
+};
+
+/** The file script of the page in the frame, once it runs there. */
+const fileScriptOf = (view: Window | null) =>
+  (view as unknown as Record<string, PageFileScript | undefined> | null)?.[PAGE_FILES_GLOBAL];
+
+/**
+ * Runs the file script in the page, as the phones' web views inject it: its messages come
+ * straight to the binding, named by the page's address as iOS names them. The browser prints
+ * the page itself.
+ */
+function runFileScript(view: Window, binding: WebViewBinding) {
+  const body = pageFileScriptBody({ token: binding.fileToken, printsThroughApp: false });
+  // A function of the frame's own window, so that the script runs there.
+  const { Function: FrameFunction } = view as unknown as typeof globalThis;
+  new FrameFunction('post', body)((message: string) =>
+    binding.messageReceived(message, view.location.href),
+  );
+}
+
 /**
  * Follows the page in the frame as the phones' web views report it. Each navigation makes a
  * new window in the frame, so the listeners go on again with every load.
@@ -64,6 +88,7 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     if (view === null) {
       return;
     }
+    runFileScript(view, binding);
     view.navigation.addEventListener('navigate', (event) => {
       // A move within the page (pushState, a fragment) loads nothing; it is reported once made.
       if (!event.destination.sameDocument) {
@@ -102,6 +127,8 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     },
     reload: () => readableWindow(frame)?.location.reload(),
     navigate: (url) => readableWindow(frame)?.location.assign(url),
+    answerPiece: (id, index, more) => fileScriptOf(readableWindow(frame))?.ack(id, index, more),
+    fetchFile: (url) => fileScriptOf(readableWindow(frame))?.download(url),
   });
   frame.addEventListener('load', onLoad);
   return () => {

@@ -1,3 +1,5 @@
+import { pageFileStore } from '../platform/pageFileStore';
+import { printPage } from '../platform/printing';
 import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
 import { createWebViewController as createController, progressPercent } from './webViewController';
 
@@ -15,9 +17,22 @@ const createWebViewController = (
     openInOtherApp,
     isInForeground,
     now: () => 0,
+    files: {
+      portal: { scheme: 'https', host: 'portal.example.com', port: null },
+      token: 'the-views-token',
+      store: pageFileStore,
+      printPage,
+      now: () => 0,
+    },
   });
 
-const view = () => ({ goBack: jest.fn(), reload: jest.fn(), navigate: jest.fn() });
+const view = () => ({
+  goBack: jest.fn(),
+  reload: jest.fn(),
+  navigate: jest.fn(),
+  answerPiece: jest.fn(),
+  fetchFile: jest.fn(),
+});
 
 test.each([
   [0, 0],

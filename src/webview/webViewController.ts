@@ -3,6 +3,7 @@ import type { WebHistory } from '../rules/backNavigation';
 import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
 import { hasOwnOrigin } from '../rules/pageOrigin';
 import { createTapGate } from '../rules/tapGate';
+import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
 import type { WebViewBehaviour } from './webViewBehaviour';
 
 /**
@@ -20,6 +21,8 @@ export interface WebViewController extends WebHistory {
   loadRequest(url: string): void;
   /** Replaces the view with a fresh one that loads the address: its history starts there. */
   startOver(url: string): void;
+  /** Each file that a page hands over, as it arrives or fails to. */
+  onFile(listener: (event: FileEvent) => void): () => void;
 }
 
 /** The navigation state a web view reports with each of its events. */
@@ -47,10 +50,16 @@ export type BoundView = {
   reload(): void;
   /** Navigates the page to the address as its own script would, keeping the view's history. */
   navigate(url: string): void;
+  /** Tells the page's file script that the app has stored a piece. */
+  answerPiece: PieceAnswer;
+  /** Has the page's file script fetch a file that its navigation answered with. */
+  fetchFile(url: string): void;
 };
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
+  /** The secret that the view's file script puts in its messages; no frame of a page has it. */
+  readonly fileToken: string;
   /** The same object until a setting changes, so that the view's `source` stays stable. */
   settings(): WebViewSettings;
   subscribe(listener: () => void): () => void;
@@ -69,6 +78,13 @@ export interface WebViewBinding {
   navigationRequested(request: NavigationRequest): boolean;
   /** The system has ended the page's content process, or it has crashed. */
   contentProcessGone(): void;
+  /** A message of the page's script, from the page or origin that the view names. */
+  messageReceived(message: string, sender: string): void;
+  /**
+   * iOS: the page's navigation answered with a file, which the view did not show; the page
+   * stays where it was.
+   */
+  fileDownloadRequested(url: string): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
   touchStarted(): void;
   touchEnded(): void;
@@ -93,6 +109,8 @@ export type WebViewControllerDeps = {
   openInOtherApp: (url: string) => Promise<boolean>;
   isInForeground: () => boolean;
   now: () => number;
+  /** Where files that pages hand over go; the token is the view's file script's. */
+  files: Omit<PageFilesDeps, 'userAsked'>;
 };
 
 const NO_PAGE: PageSnapshot = {
@@ -109,6 +127,7 @@ export function createWebViewController({
   openInOtherApp,
   isInForeground,
   now,
+  files: fileDeps,
 }: WebViewControllerDeps): BoundWebViewController {
   let settings: WebViewSettings = { request: null, viewKey: 0 };
   let page: PageSnapshot = NO_PAGE;
@@ -119,6 +138,10 @@ export function createWebViewController({
   let failedUrl: string | null = null;
   const listeners = new Set<() => void>();
   const taps = createTapGate(now);
+  // A page prints only for the user's tap, as another app opens only for one.
+  const files = createPageFiles({ ...fileDeps, userAsked: () => isInForeground() && taps.take() });
+  // Where the page was when it last arrived, for a navigation that turns out to be a file.
+  let arrived: Pick<PageSnapshot, 'url' | 'originUrl' | 'canGoBack'> | null = null;
 
   const notify = () => listeners.forEach((listener) => listener());
   const updateSettings = (change: Partial<WebViewSettings>) => {
@@ -137,6 +160,9 @@ export function createWebViewController({
   const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
     const originUrl = hasOwnOrigin(url) ? url : page.originUrl;
     publish({ url, originUrl, loading, canGoBack });
+    if (!loading) {
+      arrived = { url, originUrl, canGoBack };
+    }
   };
 
   // A view that shows nothing yet, or Android's error page, runs none of the portal's script.
@@ -157,6 +183,7 @@ export function createWebViewController({
     request.frame !== 'sub' && isInForeground() && (taps.take() || request.activatedByUser);
 
   const binding: WebViewBinding = {
+    fileToken: fileDeps.token,
     settings: () => settings,
     subscribe: (listener) => {
       listeners.add(listener);
@@ -175,8 +202,12 @@ export function createWebViewController({
         failedUrl = null;
       }
       // A page that is no longer loading has moved within itself: that counts as arriving.
-      const arrived = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
-      arrive(navigation, !arrived);
+      const movedWithin = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
+      if (!movedWithin) {
+        // The page's script goes with the page, and the files it was handing over.
+        files.pageLeft();
+      }
+      arrive(navigation, !movedWithin);
     },
     loadEnded: (navigation) => {
       failedUrl = null;
@@ -227,6 +258,15 @@ export function createWebViewController({
         startHistory(url);
       }
     },
+    messageReceived: (message, sender) =>
+      files.receive(message, sender, (id, index, more) => view?.answerPiece(id, index, more)),
+    fileDownloadRequested: (url) => {
+      // The navigation was cancelled for the file, and nothing else reports that it stopped.
+      publish({ ...arrived, loading: false });
+      if (isWebPage(url)) {
+        view?.fetchFile(url);
+      }
+    },
     touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
       taps.touchEnded();
@@ -254,6 +294,7 @@ export function createWebViewController({
       }
     },
     startOver: startHistory,
+    onFile: files.subscribe,
     // Until the view has reported, there is no history and no address to answer with.
     canGoBack: async () => page.canGoBack,
     goBack: async () => view?.goBack(),

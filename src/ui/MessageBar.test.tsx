@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, NativeModules, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { swipeDown } from '../../jest/swipe';
-import { ExitMessageBar } from './ExitMessageBar';
+import { MessageBar, type MessageAction } from './MessageBar';
 
 const MESSAGE = 'Tap Again to Exit';
 // The jest setup's phone has a 34-point gesture bar.
@@ -13,10 +13,28 @@ const framesFor = (ms: number) => Math.round(ms / (1000 / 60));
 
 const nativeAnimated = NativeModules.NativeAnimatedModule;
 
-function renderBar(visible: boolean, onDismiss = jest.fn()) {
+function renderBar(
+  visible: boolean,
+  onDismiss = jest.fn(),
+  {
+    tone = 'alert',
+    message = MESSAGE,
+    actions,
+  }: {
+    tone?: 'alert' | 'neutral';
+    message?: string;
+    actions?: MessageAction[];
+  } = {},
+) {
   const ui = (shown: boolean) => (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ExitMessageBar visible={shown} onDismiss={onDismiss} />
+      <MessageBar
+        visible={shown}
+        message={message}
+        tone={tone}
+        actions={actions}
+        onDismiss={onDismiss}
+      />
     </SafeAreaProvider>
   );
   const view = render(ui(visible));
@@ -24,8 +42,8 @@ function renderBar(visible: boolean, onDismiss = jest.fn()) {
 }
 
 /** The bar: the view that holds the message and takes the swipe. */
-function bar() {
-  let node = screen.getByText(MESSAGE);
+function bar(message = MESSAGE) {
+  let node = screen.getByText(message);
   while (node.parent && !node.props.onResponderRelease) {
     node = node.parent;
   }
@@ -157,3 +175,41 @@ if (Platform.OS === 'ios') {
     expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 }
+
+describe('with actions, in the neutral colours', () => {
+  const FILE = 'Invoice №7.pdf';
+
+  test('the message reads from the start in white on grey, its actions after it', () => {
+    const actions = [
+      { label: 'Open', onPress: jest.fn() },
+      { label: 'Save', onPress: jest.fn() },
+    ];
+    renderBar(true, jest.fn(), { tone: 'neutral', message: FILE, actions });
+    expect(styleOf(bar(FILE))).toMatchObject({
+      backgroundColor: '#323232',
+      bottom: 8 + GESTURE_BAR,
+    });
+    expect(screen.getByText(FILE)).toHaveStyle({ color: '#FFFFFF', textAlign: 'left' });
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(within(screen.getByRole('button', { name: 'Save' })).getByText('Save')).toHaveStyle({
+      color: '#FFAF47',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(actions[1]!.onPress).toHaveBeenCalledTimes(1);
+    expect(actions[0]!.onPress).not.toHaveBeenCalled();
+  });
+
+  test('each action is at least 48 points square, for a finger', () => {
+    renderBar(true, jest.fn(), {
+      tone: 'neutral',
+      message: FILE,
+      actions: [{ label: 'Share', onPress: jest.fn() }],
+    });
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Share' }).props.style),
+    ).toMatchObject({
+      minHeight: 48,
+      minWidth: 48,
+    });
+  });
+});

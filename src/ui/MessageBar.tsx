@@ -5,15 +5,15 @@ import {
   Easing,
   PanResponder,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/useAppTheme';
 
-const EXIT_MESSAGE = 'Tap Again to Exit';
-export const EXIT_MESSAGE_DURATION_MS = 2000;
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;
 const SWIPE_AWAY_SPEED = 0.3;
@@ -25,12 +25,27 @@ const EDGE_MARGIN = 8;
 // The web preview has no native animation module and would warn on every animation.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-type Props = { visible: boolean; onDismiss: () => void };
+/** A button on the bar, as Material's snackbar has them after its message. */
+export type MessageAction = { label: string; onPress: () => void };
 
-/** The exit message, floating at the bottom; a downward swipe takes it away. */
-export function ExitMessageBar({ visible, onDismiss }: Props) {
+type Props = {
+  visible: boolean;
+  message: string;
+  /** The exit message's red, or the neutral colours of a message that warns of nothing. */
+  tone: 'alert' | 'neutral';
+  actions?: readonly MessageAction[];
+  onDismiss: () => void;
+};
+
+const NO_ACTIONS: readonly MessageAction[] = [];
+
+/** A message floating at the bottom, with its actions if any; a downward swipe takes it away. */
+export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
-  const { exitMessage } = useAppTheme();
+  const theme = useAppTheme();
+  const colors = tone === 'alert' ? theme.exitMessage : theme.fileMessage;
+  const actionColor =
+    tone === 'alert' ? theme.exitMessage.textColor : theme.fileMessage.actionColor;
   const [drag] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(ENTER_SCALE));
@@ -78,9 +93,9 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
   useEffect(() => {
     // VoiceOver has no live regions; TalkBack reads the bar's own.
     if (visible && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(EXIT_MESSAGE);
+      AccessibilityInfo.announceForAccessibility(message);
     }
-  }, [visible]);
+  }, [visible, message]);
 
   const swipe = useMemo(
     () =>
@@ -107,8 +122,8 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
       style={[
         styles.bar,
         {
-          backgroundColor: exitMessage.backgroundColor,
-          shadowColor: exitMessage.shadowColor,
+          backgroundColor: colors.backgroundColor,
+          shadowColor: colors.shadowColor,
           left: EDGE_MARGIN + insets.left,
           right: EDGE_MARGIN + insets.right,
           bottom: EDGE_MARGIN + insets.bottom,
@@ -118,7 +133,27 @@ export function ExitMessageBar({ visible, onDismiss }: Props) {
       ]}
       {...swipe.panHandlers}
     >
-      <Text style={[styles.message, { color: exitMessage.textColor }]}>{EXIT_MESSAGE}</Text>
+      {actions.length === 0 ? (
+        <Text style={[styles.message, { color: colors.textColor }]}>{message}</Text>
+      ) : (
+        <View style={styles.withActions}>
+          <Text style={[styles.message, styles.messageBeforeActions, { color: colors.textColor }]}>
+            {message}
+          </Text>
+          <View style={styles.actions}>
+            {actions.map(({ label, onPress }) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                onPress={onPress}
+                style={styles.action}
+              >
+                <Text style={[styles.actionLabel, { color: actionColor }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
     </Animated.View>
   );
 }
@@ -138,4 +173,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4.65,
   },
   message: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  // A message with actions reads from the start, with its buttons after it, below it when the
+  // text is large.
+  withActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  messageBeforeActions: { flexGrow: 1, flexShrink: 1, fontSize: 16, textAlign: 'left' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: 'auto' },
+  // Material's smallest touch target.
+  action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  actionLabel: { fontSize: 16, fontWeight: '700' },
 });

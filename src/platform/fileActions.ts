@@ -1,0 +1,43 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import type { FileAction } from '../rules/fileMessages';
+import type { KeptFile } from './keptFile';
+
+// The folder the user last saved to, where the picker opens next time.
+const savedFolderNote = () => new File(Paths.document, 'save-folder.txt');
+
+function lastSaveFolder(): string | undefined {
+  const note = savedFolderNote();
+  return note.exists ? note.textSync() || undefined : undefined;
+}
+
+/** Saves a copy in a folder that the user picks with the system's picker. */
+async function saveToFolder(file: KeptFile) {
+  const folder = await Directory.pickDirectoryAsync(lastSaveFolder());
+  const note = savedFolderNote();
+  note.create({ overwrite: true });
+  note.write(folder.uri);
+  const copy = folder.createFile(file.name, file.type);
+  copy.write(await new File(file.uri).bytes());
+}
+
+/**
+ * Does what the user pressed for a file: iOS's share sheet (Save to Files, Print, Mail and the
+ * apps for its type), or on Android the app for its type, or a folder the user picks. Answers
+ * whether it went through; the user may close the sheet or the picker.
+ */
+export async function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
+  try {
+    if (action === 'share') {
+      await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
+    } else if (action === 'open') {
+      await new File(file.uri).preview({ mimeType: file.type, title: file.name });
+    } else {
+      await saveToFolder(file);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}

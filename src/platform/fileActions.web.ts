@@ -1,0 +1,13 @@
+import type { FileAction } from '../rules/fileMessages';
+import type { KeptFile } from './keptFile';
+
+/** The preview's one action: the browser saves the file as a download, under its name. */
+export async function runFileAction(_action: FileAction, file: KeptFile): Promise<boolean> {
+  const link = document.createElement('a');
+  link.href = file.uri;
+  link.download = file.name;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  return true;
+}

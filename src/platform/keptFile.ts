@@ -1,0 +1,17 @@
+/** A file that has arrived from the portal and waits for the user. */
+export type KeptFile = Readonly<{ name: string; type: string; uri: string }>;
+
+/** A file being written as its pieces arrive. */
+export type FileWriter = {
+  append(base64: string): Promise<void>;
+  finish(): KeptFile;
+  discard(): void;
+};
+
+/** Where the app keeps the files that pages hand over until the user takes them. */
+export type PageFileStore = {
+  start(id: string, name: string, type: string): FileWriter;
+  /** Removes the files that have waited longer than the store keeps them. */
+  clearOlderThan(now: number): void;
+  discard(file: KeptFile): void;
+};

@@ -1,0 +1,38 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { KeptFile, PageFileStore } from './keptFile';
+
+// Each file in a folder of its own, so that it keeps exactly the name it came with.
+const FOLDER = 'portal-files';
+/** How long a file waits in the cache for the user: long enough to come back to it. */
+const KEEP_MS = 24 * 60 * 60 * 1000;
+
+const filesFolder = () => new Directory(Paths.cache, FOLDER);
+
+/** The phones keep files in the app's cache, written piece by piece as they arrive. */
+export const pageFileStore: PageFileStore = {
+  start(id, name, type) {
+    const folder = new Directory(filesFolder(), id);
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, name);
+    file.create({ overwrite: true });
+    return {
+      append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
+      finish: (): KeptFile => ({ name, type, uri: file.uri }),
+      discard: () => folder.delete(),
+    };
+  },
+  clearOlderThan(now) {
+    const folder = filesFolder();
+    if (!folder.exists) {
+      return;
+    }
+    for (const entry of folder.list()) {
+      const modified = entry.info().modificationTime ?? 0;
+      if (modified < now - KEEP_MS) {
+        entry.delete();
+      }
+    }
+  },
+  discard: (file) => new File(file.uri).parentDirectory.delete(),
+};

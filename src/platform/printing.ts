@@ -1,0 +1,18 @@
+import { File } from 'expo-file-system';
+import { printAsync } from 'expo-print';
+
+import type { KeptFile } from './keptFile';
+
+/**
+ * Opens the system's print dialog for a copy of a portal page. The copy carries its styles and
+ * images inlined, since the print view loads nothing from the portal and has no session there.
+ * Answers whether printing started; the user may close the dialog.
+ */
+export async function printPage(page: KeptFile): Promise<boolean> {
+  try {
+    await printAsync({ html: await new File(page.uri).text() });
+    return true;
+  } catch {
+    return false;
+  }
+}

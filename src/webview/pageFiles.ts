@@ -1,0 +1,141 @@
+import type { FileWriter, KeptFile, PageFileStore } from '../platform/keptFile';
+import type { WebOrigin } from '../rules/address';
+import type { FileFailure } from '../rules/fileMessages';
+import { createFileTransfers, type FilePurpose, type TransferStep } from '../rules/fileTransfers';
+
+/** What the user hears of a file that a page handed over. */
+export type FileEvent =
+  | { kind: 'arrived'; file: KeptFile; host: string | null }
+  | { kind: 'failed'; name: string; host: string | null; reason: FileFailure };
+
+/** The page's side of a transfer: the app has stored a piece, and wants the next one or not. */
+export type PieceAnswer = (id: string, index: number, more: boolean) => void;
+
+export type PageFilesDeps = {
+  portal: WebOrigin;
+  /** The page script's secret, which only its messages carry. */
+  token: string;
+  store: PageFileStore;
+  printPage: (page: KeptFile) => Promise<boolean>;
+  /** Whether the user asked for a print just now; a page may not print on its own. */
+  userAsked: () => boolean;
+  now: () => number;
+};
+
+type Writing = {
+  writer: FileWriter;
+  purpose: FilePurpose;
+  name: string;
+  host: string | null;
+  /** The pieces are stored one after the other, in the order they came. */
+  stored: Promise<void>;
+};
+
+/**
+ * Takes the files that pages hand over: stores their pieces as they come, answers the page for
+ * each, and tells its listeners of each file that arrived or did not. A page's printout goes to
+ * the print dialog instead, and is removed once there.
+ */
+export function createPageFiles({
+  portal,
+  token,
+  store,
+  printPage,
+  userAsked,
+  now,
+}: PageFilesDeps) {
+  const transfers = createFileTransfers(token, portal);
+  const writing = new Map<string, Writing>();
+  const listeners = new Set<(event: FileEvent) => void>();
+  const tell = (event: FileEvent) => listeners.forEach((listener) => listener(event));
+
+  const failed = (step: TransferStep | null) => {
+    if (step?.kind !== 'failed') {
+      return;
+    }
+    const file = writing.get(step.id);
+    writing.delete(step.id);
+    file?.writer.discard();
+    // A print that did not come through leaves the page as it was.
+    if (file?.purpose !== 'print') {
+      tell({ kind: 'failed', name: step.name, host: step.host, reason: step.reason });
+    }
+  };
+
+  function begin(step: Extract<TransferStep, { kind: 'began' }>) {
+    if (step.purpose === 'print' && !userAsked()) {
+      transfers.abandon(step.id, 'refused');
+      return;
+    }
+    try {
+      store.clearOlderThan(now());
+      const writer = store.start(step.id, step.name, step.type);
+      writing.set(step.id, { ...step, writer, stored: Promise.resolve() });
+    } catch {
+      failed(transfers.abandon(step.id, 'storage'));
+    }
+  }
+
+  function storePiece(id: string, index: number, data: string, answer: PieceAnswer) {
+    const file = writing.get(id);
+    if (file === undefined) {
+      return;
+    }
+    file.stored = file.stored
+      // A transfer that failed meanwhile stores nothing more.
+      .then(() => (writing.get(id) === file ? file.writer.append(data) : undefined))
+      .then(
+        () => answer(id, index, writing.has(id)),
+        () => {
+          answer(id, index, false);
+          failed(transfers.abandon(id, 'storage'));
+        },
+      );
+  }
+
+  function end(id: string) {
+    const file = writing.get(id);
+    if (file === undefined) {
+      return;
+    }
+    void file.stored.then(async () => {
+      if (writing.get(id) !== file) {
+        return;
+      }
+      writing.delete(id);
+      const kept = file.writer.finish();
+      if (file.purpose === 'print') {
+        await printPage(kept);
+        store.discard(kept);
+      } else {
+        tell({ kind: 'arrived', file: kept, host: file.host });
+      }
+    });
+  }
+
+  return {
+    /** A message of the page, from the sender that the web view names. */
+    receive(message: string, sender: string, answer: PieceAnswer) {
+      const step = transfers.receive(message, sender);
+      if (step?.kind === 'began') {
+        begin(step);
+      } else if (step?.kind === 'piece') {
+        storePiece(step.id, step.index, step.data, answer);
+      } else if (step?.kind === 'ended') {
+        end(step.id);
+      } else {
+        failed(step);
+      }
+    },
+    /** The page has gone, and its transfers with it. */
+    pageLeft() {
+      transfers.abandonAll().forEach(failed);
+    },
+    subscribe(listener: (event: FileEvent) => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export type PageFiles = ReturnType<typeof createPageFiles>;
