@@ -3,7 +3,7 @@
  * page. The page's clock is held still and moved on by the test, so that the splash's three
  * seconds, the slide and the exit's two seconds are exact; the portal's pages load in real time.
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
@@ -344,6 +344,32 @@ describe('with the portal on another origin', () => {
   });
 });
 
+/**
+ * Opens the preview at `query` on a phone of its own and waits out the splash, its three
+ * seconds passing in real time.
+ */
+async function openPreview(query: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await openPhone(browser);
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(`${demo.url}/${query}`);
+  await page.getByTestId('splash-background').waitFor();
+  for (let at = 0; at < HAND_OVER_MS - 1; at += 100) {
+    await page.clock.runFor(Math.min(100, HAND_OVER_MS - 1 - at));
+    await sleep(100);
+  }
+  expect(await page.getByTestId('splash-background').isVisible()).toBe(true);
+  await page.clock.runFor(1);
+  await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+  await outlastSlide(page);
+  return { context, page };
+}
+
+// The demo portal's address is known only once it is up.
+const linkTo = (address: string) => `?link=${encodeURIComponent(address)}`;
+
 describe('opened with a link', () => {
   let context: BrowserContext;
   let page: Page;
@@ -352,34 +378,12 @@ describe('opened with a link', () => {
     page.frameLocator('iframe[title="Portal"]').getByRole('heading', { name, exact: true });
   const backButton = () => page.getByRole('button', { name: 'Back' });
 
-  /** Opens the preview at `query` and waits out the splash, its three seconds passing in real time. */
-  async function openPreview(query: string) {
-    context = await openPhone(browser);
-    page = await context.newPage();
-    page.setDefaultTimeout(WAIT_MS);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
-    await page.goto(`${demo.url}/${query}`);
-    await page.getByTestId('splash-background').waitFor();
-    for (let at = 0; at < HAND_OVER_MS - 1; at += 100) {
-      await page.clock.runFor(Math.min(100, HAND_OVER_MS - 1 - at));
-      await sleep(100);
-    }
-    expect(await page.getByTestId('splash-background').isVisible()).toBe(true);
-    await page.clock.runFor(1);
-    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
-    await outlastSlide(page);
-  }
-
-  // The demo portal's address is known only once it is up.
-  const linkTo = (address: string) => `?link=${encodeURIComponent(address)}`;
-
   afterEach(async () => {
     await context?.close();
   });
 
   it('shows the linked page after the splash, and goes up from it to the entry page', async () => {
-    await openPreview(linkTo(`${demo.url}/admin/users`));
+    ({ context, page } = await openPreview(linkTo(`${demo.url}/admin/users`)));
     await heading('Users').waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await backButton().waitFor();
@@ -394,8 +398,66 @@ describe('opened with a link', () => {
     ['a public page of the portal', () => linkTo(`${demo.url}/portal/portal.css`)],
     ['its own address with a query, which is no link', () => '?anything=1'],
   ])('opens the entry page for %s', async (_case, query) => {
-    await openPreview(query());
+    ({ context, page } = await openPreview(query()));
     await heading('Administration').waitFor();
     expect(await backButton().count()).toBe(0);
+  });
+});
+
+describe('files from the portal', () => {
+  let context: BrowserContext;
+  let page: Page;
+  let portal: FrameLocator;
+
+  beforeAll(async () => {
+    ({ context, page } = await openPreview(linkTo(`${demo.url}/admin/exports`)));
+    portal = page.frameLocator('iframe[title="Portal"]');
+    await portal.getByRole('heading', { name: 'Exports' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it.each([
+    [
+      'a file that the page makes (blob:)',
+      'Table as CSV',
+      'orders-table.csv',
+      'Order,Customer,Total\n7,Ada,12.50\n8,Grace,99.00\n',
+    ],
+    ['a data address', 'Summary (data address)', 'summary.txt', 'Orders today: 2\n'],
+    [
+      'a link with download, behind the cookie scoped to /admin',
+      'Users (CSV)',
+      'users.csv',
+      'User,Role\nada,admin\ngrace,editor\n',
+    ],
+  ])(
+    '%s: the message names it, and Save has the browser save it',
+    async (_case, control, name, text) => {
+      await portal.getByText(control, { exact: true }).tap();
+      const save = page.getByRole('button', { name: `Save ${name}` });
+      await save.waitFor();
+      expect(await page.getByText(name, { exact: true }).count()).toBe(1);
+      await page.clock.runFor(200);
+      await page.screenshot({ path: join(OUTPUT_DIR, `file-${name}.png`) });
+      const downloading = page.waitForEvent('download');
+      await save.tap();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(name);
+      expect(readFileSync(await download.path(), 'utf8')).toBe(text);
+    },
+  );
+
+  it('says that the portal refused a file, and saves nothing', async () => {
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await portal.getByText('Payroll (refused)', { exact: true }).tap();
+    await page.getByText('payroll.csv could not be downloaded: the portal refused it.').waitFor();
+    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+    await page.clock.runFor(200);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'file-refused.png') });
+    expect(downloads).toBe(0);
   });
 });

@@ -133,13 +133,13 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
       ]}
       {...swipe.panHandlers}
     >
-      {actions.length === 0 ? (
-        <Text style={[styles.message, { color: colors.textColor }]}>{message}</Text>
-      ) : (
-        <View style={styles.withActions}>
-          <Text style={[styles.message, styles.messageBeforeActions, { color: colors.textColor }]}>
-            {message}
-          </Text>
+      <View style={styles.content}>
+        <Text
+          style={[tone === 'alert' ? styles.alert : styles.neutral, { color: colors.textColor }]}
+        >
+          {message}
+        </Text>
+        {actions.length === 0 ? null : (
           <View style={styles.actions}>
             {actions.map(({ label, onPress }) => (
               <Pressable
@@ -152,8 +152,8 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
               </Pressable>
             ))}
           </View>
-        </View>
-      )}
+        )}
+      </View>
     </Animated.View>
   );
 }
@@ -172,11 +172,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.27,
     shadowRadius: 4.65,
   },
-  message: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  // A message with actions reads from the start, with its buttons after it, below it when the
-  // text is large.
-  withActions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  messageBeforeActions: { flexGrow: 1, flexShrink: 1, fontSize: 16, textAlign: 'left' },
+  // The exit message stands alone in the middle; a neutral one reads from the start, with its
+  // buttons after it, or below it when the text is large.
+  content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  alert: { flexGrow: 1, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  neutral: { flexGrow: 1, flexShrink: 1, fontSize: 16, fontWeight: '500', textAlign: 'left' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginLeft: 'auto' },
   // Material's smallest touch target.
   action: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
