@@ -299,3 +299,39 @@ test('on ios, the same view reloads its page after its content process is gone',
   expect(controller.binding.settings()).toBe(settings);
   expect(controller.page()).toMatchObject({ canGoBack: true, historyStartUrl: PAGE.url });
 });
+
+describe('files', () => {
+  const EXPORTS = 'https://portal.example.com/admin/exports';
+  const INVOICE = `${EXPORTS}/invoice.pdf`;
+
+  test("a file the page's navigation answered with leaves the page where it was, loaded", () => {
+    const controller = createWebViewController('ios');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
+    controller.binding.loadStarted({ url: INVOICE, loading: true, canGoBack: true });
+    controller.binding.fileDownloadRequested(INVOICE);
+    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false, canGoBack: true });
+    expect(bound.fetchFile).toHaveBeenCalledWith(INVOICE);
+  });
+
+  test.each(['file:///etc/hosts', 'javascript:alert(1)', 'blob:https://portal.example.com/1'])(
+    'the page is never asked to fetch %s',
+    (url) => {
+      const controller = createWebViewController('ios');
+      const bound = view();
+      controller.binding.bind(bound);
+      controller.binding.fileDownloadRequested(url);
+      expect(bound.fetchFile).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a message of the page that is not a file’s reaches no one', () => {
+    const controller = createWebViewController('android');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.messageReceived('{"type":"analytics"}', 'https://portal.example.com');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
