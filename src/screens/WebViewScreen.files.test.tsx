@@ -304,6 +304,14 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       expect(keptFile().bytes.toString()).toBe('8,Grace,99.00,paid\n');
     });
 
+    test('a file that the view can show, without an attachment header, shows in place', async () => {
+      web((w) => w.loadPage(`${EXPORTS}/manual.pdf`));
+      await settle();
+      expect(fakeWeb.currentUrl).toBe(`${EXPORTS}/manual.pdf`);
+      expect(phoneFiles.cachedFiles()).toEqual([]);
+      expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    });
+
     test('that the page cannot fetch says that the network failed', async () => {
       web((w) => w.download(`${EXPORTS}/gone.zip`));
       await settle();
