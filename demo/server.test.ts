@@ -92,6 +92,63 @@ describe('what it serves', () => {
   });
 });
 
+describe('the exports page and its files', () => {
+  const withSession = (method: string, target: string, body = '') =>
+    exchange(
+      `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nCookie: exports_session=demo\r\n` +
+        `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n` +
+        'Connection: close\r\n\r\n',
+      body,
+    );
+
+  it('hands out a session cookie scoped to /admin, HttpOnly', async () => {
+    const answer = await request('GET', '/admin/exports');
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatch(/^Set-Cookie: exports_session=demo; Path=\/admin; HttpOnly/im);
+  });
+
+  it.each(['/admin/exports/invoice.pdf', '/admin/exports/users.csv', '/admin/exports/archive.bin'])(
+    'sends %s without the session to the sign-in page',
+    async (target) => {
+      const answer = await request('GET', target);
+      expect(answer.status).toBe(303);
+      expect(answer.headers).toMatch(/^Location: \/Admin\/AdminLogIn$/im);
+    },
+  );
+
+  it('sends the invoice with the session, as an attachment named by filename*', async () => {
+    const answer = await withSession('GET', '/admin/exports/invoice.pdf');
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatch(/^Content-Type: application\/pdf$/im);
+    expect(answer.headers).toContain(
+      `Content-Disposition: attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
+    );
+    // The body comes in chunks, each after its length.
+    expect(answer.body).toContain('%PDF-1.4');
+  });
+
+  it('sends the archive in chunks, with no length', async () => {
+    const answer = await withSession('GET', '/admin/exports/archive.bin');
+    expect(answer.headers).toMatch(/^Transfer-Encoding: chunked$/im);
+    expect(answer.headers).not.toMatch(/^Content-Length:/im);
+  });
+
+  it.each([
+    ['status=paid&from=2026-07-01', 'orders-paid.csv', '8,Grace,99.00,paid,2026-07-01'],
+    ['status=open', 'orders-open.csv', '7,Ada,12.50,open,'],
+  ])('answers the form posted with %s by its own CSV', async (fields, name, row) => {
+    const answer = await withSession('POST', '/admin/exports/orders', fields);
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toContain(`Content-Disposition: attachment; filename="${name}"`);
+    expect(answer.body).toContain(`Order,Customer,Total,Status,From\n${row}\n`);
+  });
+
+  it('refuses the payroll, with or without the session', async () => {
+    expect((await request('GET', '/admin/exports/payroll.csv')).status).toBe(403);
+    expect((await withSession('GET', '/admin/exports/payroll.csv')).status).toBe(403);
+  });
+});
+
 describe('what it refuses', () => {
   it.each([
     ['an escaped NUL', '/%00'],

@@ -7,6 +7,15 @@
  * `RNCWebViewClient.java`, `RNCWebChromeClient.java` and `RNCWebViewManagerImpl.kt`.
  * Read those again on every upgrade of the library and bring this file in line.
  *
+ * Messages from the page come as each platform's native code sends them: on iOS as the view's
+ * `onMessage` with the sending frame's address (`didReceiveScriptMessage`), on Android through
+ * the messaging module with the sender's origin alone (the web message listener of
+ * `RNCWebView.java`). An attachment on iOS, with `onFileDownload` set, starts a load that is
+ * then cancelled for the event (`decidePolicyForNavigationResponse`), and nothing more is
+ * reported. The fake also plays the app's file script in a page that runs it: what it sends for
+ * a file, piece by piece, and how it takes the app's answers; the script itself is tested in
+ * Chromium (`e2e/pageFileScript.e2e.ts`).
+ *
  * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
