@@ -10,7 +10,8 @@ export type FileWriter = {
 
 /** Where the app keeps the files that pages hand over until the user takes them. */
 export type PageFileStore = {
-  start(id: string, name: string, type: string): FileWriter;
+  /** A new file, in a folder of its own that `folder` names. */
+  start(folder: string, name: string, type: string): FileWriter;
   /** Removes the files that have waited longer than the store keeps them. */
   clearOlderThan(now: number): void;
   discard(file: KeptFile): void;

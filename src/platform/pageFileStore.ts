@@ -11,8 +11,8 @@ const filesFolder = () => new Directory(Paths.cache, FOLDER);
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
-  start(id, name, type) {
-    const folder = new Directory(filesFolder(), id);
+  start(folderName, name, type) {
+    const folder = new Directory(filesFolder(), folderName);
     folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, name);
     file.create({ overwrite: true });

@@ -11,7 +11,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 
 /** The preview keeps files in the browser's memory, as blobs that its downloads save. */
 export const pageFileStore: PageFileStore = {
-  start(_id, name, type) {
+  start(_folder, name, type) {
     let parts: Uint8Array<ArrayBuffer>[] = [];
     return {
       append: async (base64) => {

@@ -254,6 +254,36 @@ describe('a file that does not arrive', () => {
   });
 });
 
+test('a page that gives a finished transfer’s id again cannot change the file it brought', async () => {
+  const token = /"token":"([^"]+)"/.exec(
+    fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '',
+  )?.[1];
+  const send = (fields: Record<string, unknown>) =>
+    web((w) =>
+      w.postMessage(
+        JSON.stringify({ channel: 'portal-admin-files', token, id: 'reused-id-1', ...fields }),
+      ),
+    );
+  const transfer = async (bytes: Buffer) => {
+    send({
+      kind: 'begin',
+      address: `${EXPORTS}/report.csv`,
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'text/csv',
+      size: bytes.length,
+      purpose: 'keep',
+    });
+    send({ kind: 'piece', index: 0, data: bytes.toString('base64') });
+    send({ kind: 'end' });
+    await settle();
+  };
+  await transfer(Buffer.from('the real report\n'));
+  await transfer(Buffer.from('something else\n'));
+  const contents = phoneFiles.cachedFiles().map((uri) => phoneFiles.bytesAt(uri).toString());
+  expect(contents).toEqual(['the real report\n', 'something else\n']);
+});
+
 test('the cache keeps a file for a day, and loses older ones when a new one comes', async () => {
   phoneFiles.addCachedFile('portal-files/old/last-week.csv', 25 * 60 * 60 * 1000);
   phoneFiles.addCachedFile('portal-files/recent/this-morning.csv', 60 * 60 * 1000);

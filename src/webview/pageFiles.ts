@@ -47,6 +47,8 @@ export function createPageFiles({
   const transfers = createFileTransfers(token, portal);
   const writing = new Map<string, Writing>();
   const listeners = new Set<(event: FileEvent) => void>();
+  // The app names each file's folder itself: a page could give an id that it used before.
+  let filesStored = 0;
   const tell = (event: FileEvent) => listeners.forEach((listener) => listener(event));
 
   const failed = (step: TransferStep | null) => {
@@ -69,7 +71,8 @@ export function createPageFiles({
     }
     try {
       store.clearOlderThan(now());
-      const writer = store.start(step.id, step.name, step.type);
+      filesStored += 1;
+      const writer = store.start(`${now()}-${filesStored}`, step.name, step.type);
       writing.set(step.id, { ...step, writer, stored: Promise.resolve() });
     } catch {
       failed(transfers.abandon(step.id, 'storage'));
