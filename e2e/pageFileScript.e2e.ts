@@ -13,7 +13,7 @@ import { startDemoServer } from '../demo/server';
 import { webOrigin } from '../src/rules/address';
 import { PIECE_BYTES } from '../src/rules/fileLimits';
 import { createFileTransfers, type TransferStep } from '../src/rules/fileTransfers';
-import { PAGE_FILES_GLOBAL, pageFileScript } from '../src/rules/pageFileScript';
+import { answerPieceScript, fetchFileScript, pageFileScript } from '../src/rules/pageFileScript';
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';
@@ -76,9 +76,8 @@ beforeEach(async () => {
       file.pieces += 1;
       // The app answers once it has stored the piece.
       page
-        .evaluate(
-          `window.${PAGE_FILES_GLOBAL}.ack(${JSON.stringify(step.id)}, ${step.index}, true)`,
-        )
+        // The app's answer, as the phones' web views run it in the page.
+        .evaluate(answerPieceScript(step.id, step.index, true))
         // A page closed at the end of a test takes no more answers.
         .catch(() => undefined);
     } else if (step.kind === 'ended') {
@@ -124,8 +123,8 @@ async function nextOutcome(act: () => Promise<unknown>): Promise<Outcome> {
 }
 
 const tap = (name: string) => page.getByText(name, { exact: true }).click();
-const askForDownload = (address: string) =>
-  page.evaluate(`window.${PAGE_FILES_GLOBAL}.download(${JSON.stringify(address)})`);
+// What the app has the page run when iOS tells it of a file.
+const askForDownload = (address: string) => page.evaluate(fetchFileScript(address));
 
 it('hands over a link with download, fetched with the cookie scoped to /admin', async () => {
   const outcome = await nextOutcome(() => tap('Users (CSV)'));
