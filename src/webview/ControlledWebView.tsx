@@ -59,8 +59,8 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     // The portal's scripts run.
     javaScriptEnabled: true,
     // The file script goes in before the page's own scripts, and again once the page has
-    // loaded, in case Android ran it too early for the page (it runs once a page). Both views
-    // run it in the main frame only.
+    // loaded, since Android may run the first into the page before; it sets itself up once a
+    // page. Both views run it in the main frame only.
     injectedJavaScriptBeforeContentLoaded: fileScript,
     injectedJavaScript: fileScript,
     // iOS names the frame's address, Android the sender's origin.
