@@ -84,13 +84,14 @@ async function readInPieces(id, reader) {
     if (next.done) break;
     var chunk = next.value;
     total += chunk.length;
-    if (total > S.max) { send({ kind: 'fail', id: id, reason: 'tooLarge' }); return false; }
+    if (total > S.max) { reader.cancel(); send({ kind: 'fail', id: id, reason: 'tooLarge' }); return false; }
     for (var at = 0; at < chunk.length;) {
       var taken = Math.min(chunk.length - at, S.piece - filled);
       piece.set(chunk.subarray(at, at + taken), filled);
       filled += taken;
       at += taken;
-      if (filled === S.piece && !(await flush())) return false;
+      // The app wants no more: the rest is not fetched.
+      if (filled === S.piece && !(await flush())) { reader.cancel(); return false; }
     }
   }
   if (filled > 0 && !(await flush())) return false;
