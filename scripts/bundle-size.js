@@ -11,8 +11,8 @@ const path = require('path');
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
 
 // About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856),
-// and what the files' modules and libraries add (89,012 bytes on iOS, the larger).
-const BUDGET_BYTES = 1_481_012;
+// and what the files' modules and libraries add (88,956 bytes on iOS, the larger).
+const BUDGET_BYTES = 1_480_956;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
