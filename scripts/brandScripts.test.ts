@@ -13,6 +13,9 @@ import { readBrand } from '../src/rules/brandFolder';
 
 const PROJECT_ROOT = join(__dirname, '..');
 
+// Each test runs the scripts as a user would, ImageMagick among them, which takes seconds.
+jest.setTimeout(60_000);
+
 let project: string;
 
 beforeEach(() => {

@@ -1,23 +1,17 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import type { FileAction } from '../rules/fileMessages';
 import type { KeptFile } from './keptFile';
 
-// The folder the user last saved to, where the picker opens next time.
-const savedFolderNote = () => new File(Paths.document, 'save-folder.txt');
-
-function lastSaveFolder(): string | undefined {
-  const note = savedFolderNote();
-  return note.exists ? note.textSync() || undefined : undefined;
-}
+// The folder the user last saved to, where the picker opens next time. Kept for this run only:
+// the app stores nothing between runs.
+let lastSaveFolder: string | undefined;
 
 /** Saves a copy in a folder that the user picks with the system's picker. */
 async function saveToFolder(file: KeptFile) {
-  const folder = await Directory.pickDirectoryAsync(lastSaveFolder());
-  const note = savedFolderNote();
-  note.create({ overwrite: true });
-  note.write(folder.uri);
+  const folder = await Directory.pickDirectoryAsync(lastSaveFolder);
+  lastSaveFolder = folder.uri;
   const copy = folder.createFile(file.name, file.type);
   copy.write(await new File(file.uri).bytes());
 }
