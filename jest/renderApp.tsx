@@ -84,3 +84,18 @@ export function touchWebView(ending: 'tap' | 'scroll' | 'down' = 'tap') {
     fireEvent(page, 'touchCancel');
   }
 }
+
+/**
+ * Watches the story from now on, and answers the check for its end: no warning or error on the
+ * console, and no request that Android's web view gave up waiting for (it waits 250 ms for the
+ * app's answer, then loads the page whatever it was).
+ */
+export function watchForNoise(): () => void {
+  const warn = jest.spyOn(console, 'warn');
+  const error = jest.spyOn(console, 'error');
+  return () => {
+    expect(fakeWeb.timedOutRequests).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  };
+}

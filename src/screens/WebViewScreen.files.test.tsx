@@ -7,7 +7,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { elapse, fakeWeb, openPortal, phoneFiles, touchWebView, web } from '../../jest/renderApp';
+import {
+  elapse,
+  fakeWeb,
+  openPortal,
+  phoneFiles,
+  touchWebView,
+  watchForNoise,
+  web,
+} from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakeNativeWebView';
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/fileLimits';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
@@ -43,21 +51,17 @@ function keptFile() {
   return { uri: files[0]!, bytes: phoneFiles.bytesAt(files[0]!) };
 }
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+let expectQuiet: () => void;
 
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn');
-  error = jest.spyOn(console, 'error');
+  expectQuiet = watchForNoise();
   await openPortal();
   web((w) => w.finishLoading());
   web((w) => w.visit(EXPORTS));
 });
 
 afterEach(() => {
-  expect(fakeWeb.timedOutRequests).toEqual([]);
-  expect(warn).not.toHaveBeenCalled();
-  expect(error).not.toHaveBeenCalled();
+  expectQuiet();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import brand from 'brand/brand.json';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import { appState, fakeWeb, openPortal, phoneApps, touchWebView, web } from '../../jest/renderApp';
+import {
+  appState,
+  fakeWeb,
+  openPortal,
+  phoneApps,
+  touchWebView,
+  watchForNoise,
+  web,
+} from '../../jest/renderApp';
 
 const PORTAL = 'https://portal.example.com';
 const ENTRY = `${PORTAL}/admin`;
@@ -17,20 +25,15 @@ const pressBackButton = () => act(async () => fireEvent.press(screen.getByLabelT
 const webAndWait = (step: Parameters<typeof web>[0]) => act(async () => step(fakeWeb));
 const tap = () => act(() => touchWebView());
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+let expectQuiet: () => void;
 
 beforeEach(async () => {
-  warn = jest.spyOn(console, 'warn');
-  error = jest.spyOn(console, 'error');
+  expectQuiet = watchForNoise();
   await openPortal();
 });
 
 afterEach(() => {
-  // Android waits 250 ms for the app's answer and then loads the page whatever it was.
-  expect(fakeWeb.timedOutRequests).toEqual([]);
-  expect(warn).not.toHaveBeenCalled();
-  expect(error).not.toHaveBeenCalled();
+  expectQuiet();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
