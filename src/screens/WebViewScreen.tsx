@@ -63,11 +63,11 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
-  const exitMessage = useTransientMessage(EXIT_MESSAGE_DURATION_MS);
+  const exitMessage = useTransientMessage<string>();
   const [onBackPress] = useState(() => {
     const onWillPop = createExitConfirmation({
       now: monotonicNow,
-      showExitMessage: exitMessage.show,
+      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_MESSAGE_DURATION_MS),
       exitApp: closeApp,
     });
     const onExitPage = (url: string | null) => isExitPage(portal, url);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { runFileAction } from '../platform/fileActions';
@@ -6,6 +6,7 @@ import { actionLabel, arrivalText, failureText, fileActions } from '../rules/fil
 import type { MessageAction } from '../ui/MessageBar';
 import type { FileEvent } from '../webview/pageFiles';
 import type { WebViewController } from '../webview/webViewController';
+import { useTransientMessage } from './useTransientMessage';
 
 /** How long the message for a file that did not arrive stays. */
 export const FILE_FAILURE_MESSAGE_MS = 4000;
@@ -18,40 +19,28 @@ type FileMessage = { text: string; actions: readonly MessageAction[] };
  * few seconds. Only a press on an action opens the share sheet, another app or the picker.
  */
 export function useFileMessage(controller: WebViewController) {
-  const [message, setMessage] = useState<FileMessage | null>(null);
-  const [visible, setVisible] = useState(false);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const hide = useCallback(() => {
-    clearTimeout(hideTimer.current);
-    setVisible(false);
-  }, []);
+  const fileMessage = useTransientMessage<FileMessage>();
+  const { show, hide } = fileMessage;
 
   useEffect(() => {
-    const show = (event: FileEvent) => {
-      clearTimeout(hideTimer.current);
+    const showEvent = (event: FileEvent) => {
       if (event.kind === 'failed') {
-        setMessage({ text: failureText(event.name, event.reason, event.host), actions: [] });
-        hideTimer.current = setTimeout(() => setVisible(false), FILE_FAILURE_MESSAGE_MS);
-      } else {
-        const { file } = event;
-        const actions = fileActions(Platform.OS).map((action) => ({
-          label: actionLabel(action, file.name),
-          onPress: () => {
-            hide();
-            void runFileAction(action, file);
-          },
-        }));
-        setMessage({ text: arrivalText(file.name, event.host), actions });
+        const text = failureText(event.name, event.reason, event.host);
+        show({ text, actions: [] }, FILE_FAILURE_MESSAGE_MS);
+        return;
       }
-      setVisible(true);
+      const { file } = event;
+      const actions = fileActions(Platform.OS).map((action) => ({
+        label: actionLabel(action, file.name),
+        onPress: () => {
+          hide();
+          void runFileAction(action, file);
+        },
+      }));
+      show({ text: arrivalText(file.name, event.host), actions }, null);
     };
-    const unsubscribe = controller.onFile(show);
-    return () => {
-      unsubscribe();
-      clearTimeout(hideTimer.current);
-    };
-  }, [controller, hide]);
+    return controller.onFile(showEvent);
+  }, [controller, show, hide]);
 
-  return { visible, message, hide };
+  return fileMessage;
 }

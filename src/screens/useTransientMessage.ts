@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** A message that shows for `durationMs`; showing it again while it shows restarts the time. */
-export function useTransientMessage(durationMs: number) {
+/**
+ * A message bar's content and whether it shows. `show` puts up a message for `durationMs`, or
+ * until it is hidden when that is null; showing one while another shows restarts the time.
+ */
+export function useTransientMessage<Message>() {
+  const [message, setMessage] = useState<Message | null>(null);
   const [visible, setVisible] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -10,13 +14,16 @@ export function useTransientMessage(durationMs: number) {
     setVisible(false);
   }, []);
 
-  const show = useCallback(() => {
+  const show = useCallback((next: Message, durationMs: number | null) => {
     clearTimeout(hideTimer.current);
+    setMessage(next);
     setVisible(true);
-    hideTimer.current = setTimeout(() => setVisible(false), durationMs);
-  }, [durationMs]);
+    if (durationMs !== null) {
+      hideTimer.current = setTimeout(() => setVisible(false), durationMs);
+    }
+  }, []);
 
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  return { visible, show, hide };
+  return { message, visible, show, hide };
 }
