@@ -3,8 +3,8 @@ import { inspect } from 'util';
 import { errorFrom } from './jest/errorFrom';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
-import { readBrand } from './src/rules/brandFolder';
-import { parsePortalBaseUrl } from './src/rules/portalAddress';
+import { readBrand } from './tooling/brandFolder';
+import { parsePortalBaseUrl } from './tooling/portalAddress';
 
 const brand = readBrand(__dirname, TEST_BRAND);
 

@@ -3,13 +3,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
 import { adminAreaPaths } from './src/rules/adminArea.ts';
-import type { Brand } from './src/rules/brand.ts';
-import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './src/rules/brandFolder.ts';
+import type { Brand } from './tooling/brand.ts';
+import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {
   parsePortalBaseUrl,
   PORTAL_BASE_URL_SETTING,
   type PortalAddress,
-} from './src/rules/portalAddress.ts';
+} from './tooling/portalAddress.ts';
 
 // iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.
 const PORTRAIT_UP_ONLY = ['UIInterfaceOrientationPortrait'];

@@ -1,6 +1,6 @@
 require('./scripts/supportedNode');
 const path = require('path');
-const { brandModuleFile, readBrand } = require('./src/rules/brandFolder.ts');
+const { brandModuleFile, readBrand } = require('./tooling/brandFolder.ts');
 const { TEST_BRAND } = require('./jest/testBrand');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
@@ -9,6 +9,7 @@ const { TEST_BRAND } = require('./jest/testBrand');
 const NODE_TESTS = [
   '<rootDir>/*.test.ts',
   '<rootDir>/src/rules/**/*.test.ts',
+  '<rootDir>/tooling/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.[jt]s',
   '<rootDir>/demo/**/*.test.[jt]s',
 ];

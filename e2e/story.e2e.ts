@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { buildWebPreview } from '../demo/buildPreview';
 import { startDemoServer } from '../demo/server';
 import { TEST_BRAND } from '../jest/testBrand';
-import { readBrand } from '../src/rules/brandFolder';
+import { readBrand } from '../tooling/brandFolder';
 import { launchChromium, openPhone } from './phone';
 
 const OUTPUT_DIR = join(__dirname, 'output');

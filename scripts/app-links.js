@@ -18,8 +18,8 @@ const {
   CERT_FINGERPRINT_FORM,
   TEAM_ID,
   TEAM_ID_FORM,
-} = require('../src/rules/brand.ts');
-const { BRAND_FILE, BrandError, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
+} = require('../tooling/brand.ts');
+const { BRAND_FILE, BrandError, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
 const FINGERPRINTS_SETTING = 'ANDROID_CERT_SHA256';
 const TEAM_ID_SETTING = 'APPLE_TEAM_ID';

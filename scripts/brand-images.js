@@ -11,8 +11,8 @@ const {
   BrandError,
   brandFolder,
   readBrand,
-} = require('../src/rules/brandFolder.ts');
-const { pixelSize, SPLASH_PICTURES } = require('../src/rules/splashPictures.ts');
+} = require('../tooling/brandFolder.ts');
+const { pixelSize, SPLASH_PICTURES } = require('../tooling/splashPictures.ts');
 
 // Debian's ImageMagick, whatever else is on the PATH, as scripts/make-images.sh takes it.
 const CONVERT = '/usr/bin/convert';

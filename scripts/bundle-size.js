@@ -8,7 +8,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
+const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
 // About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856),
 // and what the files' modules and libraries add (88,956 bytes on iOS, the larger).

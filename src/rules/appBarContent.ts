@@ -1,6 +1,6 @@
-import type { WebOrigin } from './address';
-import { pageOrigin } from './pageOrigin';
-import { isRootPage } from './portalPages';
+import type { WebOrigin } from './address.ts';
+import { pageOrigin } from './pageOrigin.ts';
+import { isRootPage } from './portalPages.ts';
 
 /** What the portal's web view shows, as its controller publishes it. */
 export type PageSnapshot = Readonly<{

@@ -1,4 +1,4 @@
-import type { PageSnapshot } from './appBarContent';
+import type { PageSnapshot } from './appBarContent.ts';
 
 /** The web view's history, as the back key and the app bar's back button step through it. */
 export type WebHistory = {

@@ -1,4 +1,4 @@
-import { isSameOrigin, readWebAddress, splitUri, type WebOrigin } from './address';
+import { isSameOrigin, readWebAddress, splitUri, type WebOrigin } from './address.ts';
 
 /** Whether a page is on the portal's own origin, or where it is, as the user reads it. */
 export type PageOrigin = { kind: 'portal' } | { kind: 'offPortal'; label: string };

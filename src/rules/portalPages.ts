@@ -1,5 +1,5 @@
-import { entryPagePath, exitPagePaths, rootPagePaths } from './adminArea';
-import { originAddress, splitUri, type WebOrigin } from './address';
+import { entryPagePath, exitPagePaths, rootPagePaths } from './adminArea.ts';
+import { originAddress, splitUri, type WebOrigin } from './address.ts';
 
 /** The portal's pages as whole addresses, for the portal at `portal`. */
 export type PortalPages = Readonly<{

@@ -5,7 +5,7 @@
  */
 import { toASCII } from 'tr46';
 
-import { originAddress, originPort, splitAuthority, type WebOrigin } from './address.ts';
+import { originAddress, originPort, splitAuthority, type WebOrigin } from '../src/rules/address.ts';
 
 export const PORTAL_BASE_URL_SETTING = 'PORTAL_BASE_URL';
 

@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import { errorFrom } from '../../jest/errorFrom';
+import { errorFrom } from '../jest/errorFrom';
 import { parsePortalBaseUrl } from './portalAddress';
 
 describe('parsePortalBaseUrl', () => {

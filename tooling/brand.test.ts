@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { checkBrand, type ImageFile } from './brand';
 import { brandFolder, brandNames, readBrand } from './brandFolder';
 
-const PROJECT_ROOT = join(__dirname, '../..');
+const PROJECT_ROOT = join(__dirname, '..');
 const example = JSON.parse(
   readFileSync(join(PROJECT_ROOT, brandFolder('example'), 'brand.json'), 'utf8'),
 );

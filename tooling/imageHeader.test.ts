@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { readImageHeader } from './imageHeader';
 
-const EXAMPLE = join(__dirname, '../../brands/example');
+const EXAMPLE = join(__dirname, '../brands/example');
 const read = (file: string) => readImageHeader(readFileSync(join(EXAMPLE, file)));
 
 it.each([

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { brandNames, chooseBrand, readBrand } from './brandFolder';
 
-const EXAMPLE = join(__dirname, '../../brands/example');
+const EXAMPLE = join(__dirname, '../brands/example');
 
 let projectRoot: string;
 
