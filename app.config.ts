@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
-import { adminAreaPaths } from './src/rules/adminArea.ts';
+import { adminAreaPaths } from './src/rules/portal/adminArea.ts';
 import type { Brand } from './tooling/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {

@@ -12,7 +12,7 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 
 // Plain TypeScript, which Node loads by stripping its types.
-const { adminAreaPaths } = require('../src/rules/adminArea.ts');
+const { adminAreaPaths } = require('../src/rules/portal/adminArea.ts');
 const {
   CERT_FINGERPRINT,
   CERT_FINGERPRINT_FORM,

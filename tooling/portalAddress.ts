@@ -5,7 +5,12 @@
  */
 import { toASCII } from 'tr46';
 
-import { originAddress, originPort, splitAuthority, type WebOrigin } from '../src/rules/address.ts';
+import {
+  originAddress,
+  originPort,
+  splitAuthority,
+  type WebOrigin,
+} from '../src/rules/address/address.ts';
 
 export const PORTAL_BASE_URL_SETTING = 'PORTAL_BASE_URL';
 

@@ -3,7 +3,7 @@
  * and the pixels a point of the phones of its row, so that it is sharp on them. One picture a
  * row rather than a variant for each density: Android ships every variant in the app.
  */
-import type { BackgroundAsset } from '../src/rules/splashBackground.ts';
+import type { BackgroundAsset } from '../src/rules/splash/splashBackground.ts';
 
 export type SplashPicture = {
   /** The picture's file in the brand's folder. */

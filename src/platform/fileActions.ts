@@ -1,8 +1,8 @@
 import { Directory, File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import type { FileAction } from '../rules/fileMessages';
-import type { KeptFile } from './keptFile';
+import type { FileAction } from '../rules/files/userTexts';
+import type { KeptFile } from './pageFileStoreTypes';
 
 // The folder the user last saved to, where the picker opens next time. Kept for this run only:
 // the app stores nothing between runs.

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { KeptFile, PageFileStore } from './keptFile';
+import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 // Each file in a folder of its own, so that it keeps exactly the name it came with.
 const FOLDER = 'portal-files';

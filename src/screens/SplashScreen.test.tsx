@@ -8,7 +8,7 @@ import {
   BACKGROUNDS_BY_WIDTH,
   WIDEST_BACKGROUND,
   type BackgroundAsset,
-} from '../rules/splashBackground';
+} from '../rules/splash/splashBackground';
 import { backgroundImages, HAND_OVER_DELAY_MS } from './SplashScreen';
 
 function setWindowWidth(width: number) {

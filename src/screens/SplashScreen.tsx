@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splashBackground';
+import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splash/splashBackground';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Logo } from '../ui/Logo';
 import { useOnFirstMount } from './useOnFirstMount';

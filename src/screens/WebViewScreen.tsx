@@ -11,16 +11,16 @@ import { openInOtherApp } from '../platform/otherApps';
 import { pageFileStore } from '../platform/pageFileStore';
 import { printPage } from '../platform/printing';
 import { randomToken } from '../platform/randomToken';
-import { appBarContent } from '../rules/appBarContent';
+import { appBarContent } from '../rules/navigation/appBarContent';
 import {
   createExitConfirmation,
   handleBackPress,
   stepBack,
   upDestination,
-} from '../rules/backNavigation';
-import { createIncomingLinkFollower } from '../rules/incomingLinkFollower';
-import { portalPageForLink } from '../rules/incomingLinks';
-import { isExitPage } from '../rules/portalPages';
+} from '../rules/navigation/backNavigation';
+import { createIncomingLinkFollower } from '../rules/links/incomingLinkFollower';
+import { portalPageForLink } from '../rules/links/incomingLinks';
+import { isExitPage } from '../rules/portal/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -48,7 +48,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
       isInForeground,
       now: monotonicNow,
       files: {
-        portal: portal.portal,
+        portal: portal.origin,
         token: randomToken(),
         store: pageFileStore,
         printPage,
@@ -59,7 +59,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
-  const { showBackButton, title } = appBarContent(page, portal.portal);
+  const { showBackButton, title } = appBarContent(page, portal.origin);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -78,7 +78,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [links] = useState(() =>
     createIncomingLinkFollower({
       entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal.portal, link),
+      pageForLink: (link) => portalPageForLink(portal.origin, link),
       startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),

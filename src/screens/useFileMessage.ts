@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { runFileAction } from '../platform/fileActions';
-import { actionLabel, arrivalText, failureText, fileActions } from '../rules/fileMessages';
+import { actionLabel, arrivalText, failureText, fileActions } from '../rules/files/userTexts';
 import type { MessageAction } from '../ui/MessageBar';
 import type { FileEvent } from '../webview/pageFiles';
 import type { WebViewController } from '../webview/webViewController';

@@ -1,8 +1,8 @@
-import type { PageSnapshot } from '../rules/appBarContent';
-import type { WebHistory } from '../rules/backNavigation';
-import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
-import { hasOwnOrigin } from '../rules/pageOrigin';
-import { createTapGate } from '../rules/tapGate';
+import type { PageSnapshot } from '../rules/navigation/appBarContent';
+import type { WebHistory } from '../rules/navigation/backNavigation';
+import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/links/outgoingLinks';
+import { hasOwnOrigin } from '../rules/address/pageOrigin';
+import { createTapGate } from '../rules/links/tapGate';
 import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
 import type { WebViewBehaviour } from './webViewBehaviour';
 

@@ -1,4 +1,4 @@
-import { splitUri } from './address.ts';
+import { splitUri } from '../address/address.ts';
 
 /** What a file's name is made from, in the order the first that gives one wins. */
 export type FileNameSources = {

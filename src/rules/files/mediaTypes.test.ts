@@ -1,4 +1,4 @@
-import { fileType, UNKNOWN_FILE_TYPE } from './fileTypes';
+import { fileType, UNKNOWN_FILE_TYPE } from './mediaTypes';
 
 test.each([
   [

@@ -1,5 +1,5 @@
-import { isInAdminArea } from './adminArea.ts';
-import { isSameOrigin, originAddress, readWebAddress, type WebOrigin } from './address.ts';
+import { isInAdminArea } from '../portal/adminArea.ts';
+import { isSameOrigin, originAddress, readWebAddress, type WebOrigin } from '../address/address.ts';
 
 /** Links that the system hands the app: the one that launched it, and those while it runs. */
 export type IncomingLinks = {

@@ -1,6 +1,6 @@
-import type { WebOrigin } from './address.ts';
-import { pageOrigin } from './pageOrigin.ts';
-import { isRootPage } from './portalPages.ts';
+import type { WebOrigin } from '../address/address.ts';
+import { pageOrigin } from '../address/pageOrigin.ts';
+import { isRootPage } from '../portal/portalPages.ts';
 
 /** What the portal's web view shows, as its controller publishes it. */
 export type PageSnapshot = Readonly<{

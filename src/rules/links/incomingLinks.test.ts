@@ -1,4 +1,4 @@
-import { webOrigin, type WebOrigin } from './address';
+import { webOrigin, type WebOrigin } from '../address/address';
 import { portalPageForLink } from './incomingLinks';
 
 const originOf = (address: string) => webOrigin(address) as WebOrigin;

@@ -1,5 +1,5 @@
-import { FILE_MESSAGE_CHANNEL, createFileTransfers, type TransferStep } from './fileTransfers';
-import { MAX_FILE_BYTES, PIECE_BYTES } from './fileLimits';
+import { FILE_MESSAGE_CHANNEL, createFileTransfers, type TransferStep } from './transfers';
+import { MAX_FILE_BYTES, PIECE_BYTES } from './limits';
 
 const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;
 const TOKEN = 'the-app-token';

@@ -1,4 +1,4 @@
-import { webOrigin, type WebOrigin } from './address';
+import { webOrigin, type WebOrigin } from '../address/address';
 import { isExitPage, isRootPage, portalPages } from './portalPages';
 
 const pages = portalPages(webOrigin('https://portal.example.com') as WebOrigin);

@@ -1,4 +1,4 @@
-import { webOrigin, type WebOrigin } from './address';
+import { webOrigin, type WebOrigin } from '../address/address';
 import { appBarContent, type AppBarContent, type PageSnapshot } from './appBarContent';
 
 const PORTAL = webOrigin('https://portal.example.com') as WebOrigin;

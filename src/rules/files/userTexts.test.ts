@@ -1,10 +1,4 @@
-import {
-  actionLabel,
-  arrivalText,
-  failureText,
-  fileActions,
-  type FileFailure,
-} from './fileMessages';
+import { actionLabel, arrivalText, failureText, fileActions, type FileFailure } from './userTexts';
 
 test.each<[FileFailure, string | null, string]>([
   ['refused', null, 'payroll.csv could not be downloaded: the portal refused it.'],

@@ -1,4 +1,4 @@
-import { splitUri } from './address.ts';
+import { splitUri } from '../address/address.ts';
 
 /**
  * Where an address that the portal navigates to belongs: in the web view, or with the phone's

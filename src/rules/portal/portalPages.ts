@@ -1,9 +1,9 @@
 import { entryPagePath, exitPagePaths, rootPagePaths } from './adminArea.ts';
-import { originAddress, splitUri, type WebOrigin } from './address.ts';
+import { originAddress, splitUri, type WebOrigin } from '../address/address.ts';
 
 /** The portal's pages as whole addresses, for the portal at `portal`. */
 export type PortalPages = Readonly<{
-  portal: WebOrigin;
+  origin: WebOrigin;
   portalBaseUrl: string;
   entryPageUrl: string;
   /** Pages on which the back key asks to exit rather than stepping back, as whole addresses. */
@@ -13,7 +13,7 @@ export type PortalPages = Readonly<{
 export function portalPages(portal: WebOrigin): PortalPages {
   const portalBaseUrl = originAddress(portal);
   return {
-    portal,
+    origin: portal,
     portalBaseUrl,
     entryPageUrl: portalBaseUrl + entryPagePath,
     exitPageUrls: exitPagePaths.map((path) => portalBaseUrl + path),

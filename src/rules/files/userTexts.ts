@@ -1,4 +1,4 @@
-import { MAX_FILE_SIZE_TEXT } from './fileLimits.ts';
+import { MAX_FILE_SIZE_TEXT } from './limits.ts';
 
 /** Why a file did not arrive. */
 export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';

@@ -4,7 +4,7 @@ import {
   fileName,
   isAttachment,
   safeFileName,
-} from './fileNames';
+} from './names';
 
 test.each([
   ['a plain name', 'attachment; filename="report.pdf"', 'report.pdf'],

@@ -1,4 +1,4 @@
-import { splitUri } from './address.ts';
+import { splitUri } from '../address/address.ts';
 
 /** The type of a file that says nothing of its own. */
 export const UNKNOWN_FILE_TYPE = 'application/octet-stream';
