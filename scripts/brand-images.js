@@ -12,7 +12,8 @@ const {
   brandFolder,
   readBrand,
 } = require('../tooling/brandFolder.ts');
-const { pixelSize, SPLASH_PICTURES } = require('../tooling/splashPictures.ts');
+const { SPLASH_PICTURES } = require('../src/rules/splash/splashPictures.ts');
+const { pixelSize } = require('../tooling/splashPictureSizes.ts');
 
 // Debian's ImageMagick, whatever else is on the PATH, as scripts/make-images.sh takes it.
 const CONVERT = '/usr/bin/convert';

@@ -5,7 +5,7 @@
  */
 import type { ImageFormat, ImageHeader } from './imageHeader.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
-import { smallestSplashBackground } from './splashPictures.ts';
+import { smallestSplashBackground } from './splashPictureSizes.ts';
 
 export type BrandColors = {
   appBar: string;

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { checkBrand, type Brand, type ImageFile } from './brand.ts';
 import { readImageHeader } from './imageHeader.ts';
-import { pixelSize, SPLASH_PICTURES } from './splashPictures.ts';
+import { SPLASH_PICTURES } from '../src/rules/splash/splashPictures.ts';
+import { pixelSize } from './splashPictureSizes.ts';
 
 export const APP_BRAND_SETTING = 'APP_BRAND';
 export const DEFAULT_BRAND = 'example';

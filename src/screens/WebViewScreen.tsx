@@ -14,6 +14,7 @@ import { randomToken } from '../platform/randomToken';
 import { appBarContent } from '../rules/navigation/appBarContent';
 import {
   createExitConfirmation,
+  EXIT_WINDOW_MS,
   handleBackPress,
   stepBack,
   upDestination,
@@ -33,7 +34,6 @@ import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
-const EXIT_MESSAGE_DURATION_MS = 2000;
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -67,7 +67,8 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [onBackPress] = useState(() => {
     const onWillPop = createExitConfirmation({
       now: monotonicNow,
-      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_MESSAGE_DURATION_MS),
+      // The message shows for as long as a second press closes the app.
+      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_WINDOW_MS),
       exitApp: closeApp,
     });
     const onExitPage = (url: string | null) => isExitPage(portal, url);
@@ -141,7 +142,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
       />
       <MessageBar
         visible={exitMessage.visible}
-        message={EXIT_MESSAGE}
+        message={exitMessage.message ?? ''}
         tone="alert"
         onDismiss={exitMessage.hide}
       />

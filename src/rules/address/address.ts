@@ -52,7 +52,7 @@ export function splitUri(address: unknown): UriParts | null {
     return null;
   }
   const match = URI_PARTS.exec(address);
-  if (match === null || !SCHEME.test(match[1] ?? '')) {
+  if (match === null || !isSchemeName(match[1] ?? '')) {
     return null;
   }
   return {
@@ -80,6 +80,9 @@ export function splitAuthority(authority: string): AuthorityParts | null {
     endsAtBackslash: backslash >= 0,
   };
 }
+
+/** Whether a text is a scheme's name as RFC 3986 writes one: a letter, then letters, digits, +-. */
+export const isSchemeName = (text: string): boolean => SCHEME.test(text);
 
 export const isWebScheme = (scheme: string): scheme is WebScheme =>
   scheme === 'https' || scheme === 'http';

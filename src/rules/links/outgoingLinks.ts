@@ -1,4 +1,4 @@
-import { splitUri } from '../address/address.ts';
+import { isSchemeName, isWebScheme, splitUri } from '../address/address.ts';
 
 /**
  * Where an address that the portal navigates to belongs: in the web view, or with the phone's
@@ -10,7 +10,6 @@ export type LinkDestination =
 // What the web view loads or runs itself; any other scheme belongs to an app on the phone.
 const WEB_VIEW_SCHEMES = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const INTENT = /^intent:([^#]*)#Intent;(.*)$/i;
 
 const WEB_VIEW: LinkDestination = { opensIn: 'webView' };
@@ -29,8 +28,7 @@ export function linkDestination(address: string): LinkDestination {
 
 /** Whether an address is a web page: the only kind that the portal's view shows as its page. */
 export function isWebPage(address: string): boolean {
-  const scheme = splitUri(address)?.scheme.toLowerCase();
-  return scheme === 'https' || scheme === 'http';
+  return isWebScheme(splitUri(address)?.scheme.toLowerCase() ?? '');
 }
 
 function decoded(value: string): string | null {
@@ -56,7 +54,7 @@ function intentAddresses(address: string): string[] {
   }
   const addresses: string[] = [];
   const scheme = fields.get('scheme');
-  if (scheme !== undefined && SCHEME.test(scheme) && data !== '') {
+  if (scheme !== undefined && isSchemeName(scheme) && data !== '') {
     addresses.push(`${scheme}:${data}`);
   }
   const fallback = decoded(fields.get('S.browser_fallback_url') ?? '');

@@ -1,4 +1,4 @@
-import { BACKGROUNDS_BY_WIDTH, chooseBackgroundAsset, WIDEST_BACKGROUND } from './splashBackground';
+import { chooseBackgroundAsset, SPLASH_PICTURES } from './splashPictures';
 
 const widths: [number, string][] = [
   [0, 'splash/240px320px.jpg'],
@@ -19,6 +19,6 @@ it.each(widths)('shows a %p-point-wide screen %s', (width, asset) => {
 
 it('chooses every picture for some width', () => {
   const chosen = new Set(widths.map(([width]) => chooseBackgroundAsset(width)));
-  const pictures = [...BACKGROUNDS_BY_WIDTH.map((row) => row.asset), WIDEST_BACKGROUND];
+  const pictures = SPLASH_PICTURES.map((picture) => picture.asset);
   expect([...chosen].sort()).toEqual(pictures.sort());
 });
