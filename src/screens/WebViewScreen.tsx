@@ -27,7 +27,7 @@ import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Logo } from '../ui/Logo';
 import { MessageBar } from '../ui/MessageBar';
-import { ControlledWebView, webViewBehaviour } from '../webview/ControlledWebView';
+import { ControlledWebView } from '../webview/ControlledWebView';
 import { createWebViewController } from '../webview/webViewController';
 import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
@@ -43,7 +43,6 @@ type Props = {
 export function WebViewScreen({ handedOver = true }: Props) {
   const [controller] = useState(() =>
     createWebViewController({
-      behaviour: webViewBehaviour,
       openInOtherApp,
       isInForeground,
       now: monotonicNow,

@@ -3,20 +3,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules/address/address';
 import { PAGE_FILES_GLOBAL, pageFileScriptBody } from '../rules/pageFileScript';
-import { IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundWebViewController,
   NavigationReport,
   WebViewBinding,
   WebViewSettings,
 } from './webViewController';
-
-/**
- * The frame reports as iOS's web view does: a move within the page as an arrival, never as a
- * load start, and a failed load as a page that finished. Its content process never ends apart
- * from the preview's own.
- */
-export const webViewBehaviour = IOS_WEB_VIEW;
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 type Request = NonNullable<WebViewSettings['request']>;

@@ -1,7 +1,11 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
-import type { FileFailure } from '../rules/files/userTexts';
-import { createFileTransfers, type FilePurpose, type TransferStep } from '../rules/files/transfers';
+import {
+  createFileTransfers,
+  type FileFailure,
+  type FilePurpose,
+  type TransferStep,
+} from '../rules/files/transfers';
 
 /** What the user hears of a file that a page handed over. */
 export type FileEvent =

@@ -1,9 +1,11 @@
 import { type WebOrigin } from '../address/address.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
-import { type FileFailure } from './userTexts.ts';
 import { fileName } from './names.ts';
 import { fileType } from './mediaTypes.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
+
+/** Why a file did not arrive. */
+export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
 
 /** What a file is for: kept by the user, or the page's own printout. */
 export type FilePurpose = 'keep' | 'print';

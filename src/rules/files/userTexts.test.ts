@@ -1,4 +1,5 @@
-import { actionLabel, arrivalText, failureText, fileActions, type FileFailure } from './userTexts';
+import type { FileFailure } from './transfers';
+import { arrivalText, failureText } from './userTexts';
 
 test.each<[FileFailure, string | null, string]>([
   ['refused', null, 'payroll.csv could not be downloaded: the portal refused it.'],
@@ -24,12 +25,4 @@ test.each([
   ['sso.example', 'report.pdf from sso.example'],
 ])('a file from %s that arrived', (host, text) => {
   expect(arrivalText('report.pdf', host)).toBe(text);
-});
-
-test.each([
-  ['ios', ['Share']],
-  ['android', ['Open', 'Save']],
-  ['web', ['Save report.pdf']],
-])('on %s the actions are %j', (platform, labels) => {
-  expect(fileActions(platform).map((action) => actionLabel(action, 'report.pdf'))).toEqual(labels);
 });

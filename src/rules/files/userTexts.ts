@@ -1,7 +1,5 @@
 import { MAX_FILE_SIZE_TEXT } from './limits.ts';
-
-/** Why a file did not arrive. */
-export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
+import type { FileFailure } from './transfers.ts';
 
 const REASONS: Record<FileFailure, string> = {
   refused: 'the portal refused it',
@@ -21,15 +19,8 @@ export const failureText = (name: string, reason: FileFailure, host: string | nu
 /** The message for a file that has arrived: its name, and the page's host off the portal. */
 export const arrivalText = (name: string, host: string | null = null) => `${name}${fromHost(host)}`;
 
-/** What the user may do with a file that has arrived, on each system. */
+/** What the user may do with a file that has arrived; each system offers its own. */
 export type FileAction = 'share' | 'open' | 'save' | 'download';
-
-export function fileActions(platform: string): FileAction[] {
-  if (platform === 'ios') {
-    return ['share'];
-  }
-  return platform === 'android' ? ['open', 'save'] : ['download'];
-}
 
 /** An action's label; the browser's download names the file it saves. */
 export function actionLabel(action: FileAction, name: string): string {

@@ -1,16 +1,9 @@
 import { webOrigin, type WebOrigin } from '../address/address';
-import { appBarContent, type AppBarContent, type PageSnapshot } from './appBarContent';
+import { appBarContent, type AppBarContent, type ShownPage } from './appBarContent';
 
 const PORTAL = webOrigin('https://portal.example.com') as WebOrigin;
 
-const page = (url: string | null, originUrl = url): PageSnapshot => ({
-  url,
-  originUrl,
-  loading: false,
-  canGoBack: false,
-  failed: false,
-  historyStartUrl: null,
-});
+const page = (url: string | null, originUrl = url): ShownPage => ({ url, originUrl });
 const logo = (showBackButton: boolean): AppBarContent => ({
   showBackButton,
   title: { kind: 'logo' },
@@ -20,7 +13,7 @@ const host = (showBackButton: boolean, label: string): AppBarContent => ({
   title: { kind: 'host', label },
 });
 
-it.each<[string, PageSnapshot, AppBarContent]>([
+it.each<[string, ShownPage, AppBarContent]>([
   ['before the first page', page(null), logo(false)],
   ['the entry page', page('https://portal.example.com/admin'), logo(false)],
   ['an inner page', page('https://portal.example.com/admin/orders'), logo(true)],

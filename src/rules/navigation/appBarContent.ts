@@ -2,23 +2,12 @@ import type { WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
 import { isRootPage } from '../portal/portalPages.ts';
 
-/** What the portal's web view shows, as its controller publishes it. */
-export type PageSnapshot = Readonly<{
-  /** The page's address as the view reports it; null until it has reported one. */
+/** Where the page shown is, as the portal's web view reports it. */
+export type ShownPage = Readonly<{
+  /** The page's address; null until the view has reported one. */
   url: string | null;
-  /**
-   * The address that the page's origin comes from: its own, except for an `about:` page (a
-   * blank new window, a frame's document), which has the origin of the page that made it.
-   */
+  /** The address that the page's origin comes from, which differs for an `about:` page. */
   originUrl: string | null;
-  /** From the start of a page's load until its progress reaches 100 or it finishes. */
-  loading: boolean;
-  /** The view's own history has a page to go back to. */
-  canGoBack: boolean;
-  /** The page shown is one that failed to load. */
-  failed: boolean;
-  /** The page that the view's history started at; null before the first load. */
-  historyStartUrl: string | null;
 }>;
 
 export type AppBarTitle = { kind: 'logo' } | { kind: 'host'; label: string };
@@ -30,7 +19,7 @@ export type AppBarContent = Readonly<{ showBackButton: boolean; title: AppBarTit
  * logo only on the portal's own origin; a page of any other site shows where it is, so that it
  * cannot pass for the portal.
  */
-export function appBarContent(page: PageSnapshot, portal: WebOrigin): AppBarContent {
+export function appBarContent(page: ShownPage, portal: WebOrigin): AppBarContent {
   const origin = page.originUrl === null ? null : pageOrigin(portal, page.originUrl);
   return {
     showBackButton: page.url !== null && !isRootPage(page.url),

@@ -1,5 +1,3 @@
-import type { PageSnapshot } from './appBarContent.ts';
-
 /** The web view's history, as the back key and the app bar's back button step through it. */
 export type WebHistory = {
   canGoBack(): Promise<boolean>;
@@ -62,7 +60,7 @@ export async function stepBack(
  * view came back at), as Android's Up does after a link. Null where it stays.
  */
 export function upDestination(
-  page: Pick<PageSnapshot, 'canGoBack' | 'historyStartUrl'>,
+  page: Readonly<{ canGoBack: boolean; historyStartUrl: string | null }>,
   entryPageUrl: string,
 ): string | null {
   const startedElsewhere = page.historyStartUrl !== null && page.historyStartUrl !== entryPageUrl;

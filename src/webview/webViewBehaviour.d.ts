@@ -1,7 +1,7 @@
 /**
  * Where the phones' web views differ: in what their events mean, and in what is left after the
- * system ends the page's content process. The controller reads these and branches on nothing
- * else.
+ * system ends the page's content process. The controller and the web view adapter read these
+ * and branch on nothing else; the bundler takes this platform's file.
  */
 export type WebViewBehaviour = Readonly<{
   /**
@@ -34,18 +34,5 @@ export type WebViewBehaviour = Readonly<{
   afterContentProcessGone: 'freshView' | 'reload';
 }>;
 
-export const ANDROID_WEB_VIEW: WebViewBehaviour = {
-  tellsWhoAsked: false,
-  newWindowsLeaveTheApp: true,
-  reportsInPageMoveAsLoadStart: true,
-  failedLoadShows: 'errorPage',
-  afterContentProcessGone: 'freshView',
-};
-
-export const IOS_WEB_VIEW: WebViewBehaviour = {
-  tellsWhoAsked: true,
-  newWindowsLeaveTheApp: false,
-  reportsInPageMoveAsLoadStart: false,
-  failedLoadShows: 'pageBefore',
-  afterContentProcessGone: 'reload',
-};
+/** How this platform's web view reports. */
+export declare const webViewBehaviour: WebViewBehaviour;
