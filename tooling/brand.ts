@@ -7,22 +7,14 @@ import type { ImageFormat, ImageHeader } from './imageHeader.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
 import { smallestSplashBackground } from './splashPictureSizes.ts';
 
-export type BrandColors = {
-  appBar: string;
-  /** The app bar's icons and the host it shows for a page of another site. */
-  appBarContent: string;
-  /** The native launch screen, and the adaptive icon's background. */
-  launch: string;
-  indicator: string;
-};
+// The colours and images a brand names, each checked by its group's one rule. appBarContent
+// colours the app bar's icons and the host it shows for a page of another site; launch, the
+// native launch screen and the adaptive icon's background.
+const COLOR_FIELDS = ['appBar', 'appBarContent', 'launch', 'indicator'] as const;
+const IMAGE_FIELDS = ['logo', 'icon', 'adaptiveIcon', 'splashIcon', 'splashBackground'] as const;
 
-export type BrandImages = {
-  logo: string;
-  icon: string;
-  adaptiveIcon: string;
-  splashIcon: string;
-  splashBackground: string;
-};
+export type BrandColors = Record<(typeof COLOR_FIELDS)[number], string>;
+export type BrandImages = Record<(typeof IMAGE_FIELDS)[number], string>;
 
 export type BrandLinks = { appleTeamId?: string; androidCertSha256?: string[] };
 
@@ -143,13 +135,13 @@ const RULES: Record<string, Rule> = {
     }
   },
   ...Object.fromEntries(
-    ['appBar', 'appBarContent', 'launch', 'indicator'].map((color) => [
+    COLOR_FIELDS.map((color) => [
       `colors.${color}`,
       matching(COLOR, 'a colour written #RRGGBB, such as "#1A237E"'),
     ]),
   ),
   ...Object.fromEntries(
-    ['logo', 'icon', 'adaptiveIcon', 'splashIcon', 'splashBackground'].map((image) => [
+    IMAGE_FIELDS.map((image) => [
       `images.${image}`,
       matching(
         IMAGE_FILE,
