@@ -1,7 +1,8 @@
-import { Directory, File } from 'expo-file-system';
-import { shareAsync } from 'expo-sharing';
+// The share sheet's one call, without the module of shares coming in that the package's index adds.
+import { shareAsync } from 'expo-sharing/build/Sharing';
 
 import type { FileAction } from '../rules/fileMessages';
+import { fileAt, pickFolder } from './fileSystem';
 import type { KeptFile } from './keptFile';
 
 // The folder the user last saved to, where the picker opens next time. Kept for this run only:
@@ -10,10 +11,10 @@ let lastSaveFolder: string | undefined;
 
 /** Saves a copy in a folder that the user picks with the system's picker. */
 async function saveToFolder(file: KeptFile) {
-  const folder = await Directory.pickDirectoryAsync(lastSaveFolder);
+  const folder = await pickFolder(lastSaveFolder);
   lastSaveFolder = folder.uri;
   const copy = folder.createFile(file.name, file.type);
-  copy.write(await new File(file.uri).bytes());
+  await copy.write(await fileAt(file.uri).bytes());
 }
 
 /**
@@ -26,7 +27,7 @@ export async function runFileAction(action: FileAction, file: KeptFile): Promise
     if (action === 'share') {
       await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
     } else if (action === 'open') {
-      await new File(file.uri).preview({ mimeType: file.type, title: file.name });
+      await fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
     } else {
       await saveToFolder(file);
     }
