@@ -1,9 +1,15 @@
+import { execFileSync } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { dirname, join } from 'path';
 import { inspect } from 'util';
 
 import { errorFrom } from './jest/errorFrom';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
+import { embeddedAppConfig } from './scripts/embeddedAppConfig';
 import { readBrand } from './src/rules/brandFolder';
+import { portalOfBuildSettings } from './src/rules/buildSettings';
 import { parsePortalBaseUrl } from './src/rules/portalAddress';
 
 const brand = readBrand(__dirname, TEST_BRAND);
@@ -26,12 +32,6 @@ describe('app config', () => {
     } else {
       process.env.PORTAL_BASE_URL = original;
     }
-  });
-
-  it("points at the brand's portal when PORTAL_BASE_URL is not set", () => {
-    delete process.env.PORTAL_BASE_URL;
-    const { scheme, host, port } = parsePortalBaseUrl(brand.portal);
-    expect(evaluateConfig().extra?.portal).toEqual({ scheme, host, port });
   });
 
   it("takes the app's name, ids, store versions and images from the brand", () => {
@@ -60,18 +60,50 @@ describe('app config', () => {
     ]);
   });
 
+  // What the app reads is the config as the build embeds it, after Expo has serialized it: a
+  // portal at its scheme's default port as well as one that names a port.
   it.each([
+    ["the brand's portal", undefined, parsePortalBaseUrl(brand.portal)],
     [
+      'HTTPS://Intranet.Example.ORG:443/',
       'HTTPS://Intranet.Example.ORG:443/',
       { scheme: 'https', host: 'intranet.example.org', port: null },
     ],
-    ['http://127.0.0.1:8090', { scheme: 'http', host: '127.0.0.1', port: 8090 }],
-  ])('gives the app the origin of PORTAL_BASE_URL=%j', (value, origin) => {
-    process.env.PORTAL_BASE_URL = value;
+    [
+      'http://127.0.0.1:8090',
+      'http://127.0.0.1:8090',
+      { scheme: 'http', host: '127.0.0.1', port: 8090 },
+    ],
+  ])('gives the app the origin of %s, as the build embeds it', (_, setting, origin) => {
+    if (setting === undefined) {
+      delete process.env.PORTAL_BASE_URL;
+    } else {
+      process.env.PORTAL_BASE_URL = setting;
+    }
     // A development portal takes no links, which the config says; that is tested below.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(evaluateConfig().extra?.portal).toEqual(origin);
+    const embedded = embeddedAppConfig(__dirname);
+    const { scheme, host, port } = origin;
+    expect(portalOfBuildSettings(embedded.extra)).toEqual({ scheme, host, port });
+    // Every setting the app reads comes through the serialization as app.config.ts wrote it.
+    expect(embedded.extra).toEqual(evaluateConfig().extra);
     warn.mockRestore();
+  });
+
+  it("embeds what expo-constants' own build step writes into the app", () => {
+    const constants = dirname(require.resolve('expo-constants/package.json'));
+    const destination = mkdtempSync(join(tmpdir(), 'embedded-config-'));
+    try {
+      execFileSync(process.execPath, [
+        join(constants, 'scripts', 'getAppConfig.js'),
+        __dirname,
+        destination,
+      ]);
+      const written = JSON.parse(readFileSync(join(destination, 'app.config'), 'utf8'));
+      expect(embeddedAppConfig(__dirname)).toEqual(written);
+    } finally {
+      rmSync(destination, { recursive: true, force: true });
+    }
   });
 
   // An empty value is a mistake in the build settings, not a request for the default.

@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
 import { adminAreaPaths } from './src/rules/adminArea.ts';
+import { buildSettings } from './src/rules/buildSettings.ts';
 import type { Brand } from './src/rules/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './src/rules/brandFolder.ts';
 import {
@@ -10,6 +11,7 @@ import {
   PORTAL_BASE_URL_SETTING,
   type PortalAddress,
 } from './src/rules/portalAddress.ts';
+import { assertKeptByExpo } from './tooling/configSerialization.ts';
 
 // iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.
 const PORTRAIT_UP_ONLY = ['UIInterfaceOrientationPortrait'];
@@ -98,9 +100,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (noAppLinks !== null) {
     warnOnce(`Links to ${portal.baseUrl} open in the browser, not in the app: ${noAppLinks}.`);
   }
+  // The app reads what the build embeds, which Expo has serialized: checked here, not at launch.
+  return { ...config, ...assertKeptByExpo(ownConfig(brand, name, portal, noAppLinks)) };
+};
+
+function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks: string | null) {
   const image = (file: string) => `./${brandFolder(name)}/${file}`;
   return {
-    ...config,
     name: brand.name,
     slug: brand.slug,
     version: brand.version,
@@ -154,6 +160,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLegacyDownloadPermission',
       './plugins/withProjectNode',
     ],
-    extra: { portal: { scheme: portal.scheme, host: portal.host, port: portal.port } },
-  };
-};
+    extra: buildSettings(portal),
+  } satisfies Partial<ExpoConfig>;
+}

@@ -10,6 +10,7 @@ const NODE_TESTS = [
   '<rootDir>/*.test.ts',
   '<rootDir>/src/rules/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.[jt]s',
+  '<rootDir>/tooling/**/*.test.[jt]s',
   '<rootDir>/demo/**/*.test.[jt]s',
 ];
 
@@ -45,6 +46,7 @@ const platformProject = (platform) => {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/embedAppConfig.js',
   projects: [
     platformProject('ios'),
     platformProject('android'),

@@ -26,6 +26,7 @@ const PROJECT_FILES = [
   'plugins',
   'scripts/supportedNode.js',
   'src/rules',
+  'tooling',
 ];
 const brand = readBrand(__dirname, TEST_BRAND);
 const portalHost = parsePortalBaseUrl(brand.portal).host;

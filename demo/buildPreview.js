@@ -5,9 +5,10 @@ const path = require('node:path');
 const PROJECT_ROOT = path.join(__dirname, '..');
 
 /**
- * Exports the app's web build into `outputDir`, pointed at the portal at `portalBaseUrl`.
- * Aborting `signal` stops the build; the promise settles once it has stopped.
- * @param {{ portalBaseUrl: string, outputDir: string, quiet?: boolean, signal?: AbortSignal }} options
+ * Exports the app's web build into `outputDir`, pointed at the portal at `portalBaseUrl`, or at
+ * the brand's own portal, as a release build is, without it. Aborting `signal` stops the build;
+ * the promise settles once it has stopped.
+ * @param {{ portalBaseUrl?: string, outputDir: string, quiet?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
 function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
@@ -15,10 +16,16 @@ function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
   // The address is inlined into the bundle, which Metro's cache would otherwise keep from an
   // earlier build.
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const env = { ...process.env, CI: '1' };
+  if (portalBaseUrl === undefined) {
+    delete env.PORTAL_BASE_URL;
+  } else {
+    env.PORTAL_BASE_URL = portalBaseUrl;
+  }
   return new Promise((resolve, reject) => {
     const build = spawn(process.execPath, args, {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, PORTAL_BASE_URL: portalBaseUrl, CI: '1' },
+      env,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
     const stop = () => build.kill('SIGTERM');

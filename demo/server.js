@@ -9,6 +9,7 @@
  */
 const fs = require('node:fs');
 const http = require('node:http');
+const https = require('node:https');
 const path = require('node:path');
 
 const { EXPORT_FORM_PATHS, exportsPageHeaders, serveExport } = require('./exports');
@@ -155,13 +156,18 @@ function handle({ webRoot, hosts }, request, response) {
 
 /**
  * Serves the web build in `webRoot` and the demo portal on 127.0.0.1. Port 0 takes any free
- * port; the answer says which one.
- * @param {{ port: number, webRoot: string }} options
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * port; the answer says which one. With `tls`, it serves https under the name of a released
+ * portal, `tls.url` (such as "https://portal.example.com"), which the browser resolves to it, and
+ * answers to that name alone.
+ * @param {{ port: number, webRoot: string, tls?: { url: string, key: Buffer, cert: Buffer } }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-function startDemoServer({ port, webRoot }) {
+function startDemoServer({ port, webRoot, tls }) {
   const site = { webRoot: path.resolve(webRoot), hosts: new Set() };
-  const server = http.createServer((request, response) => handle(site, request, response));
+  const serve = (request, response) => handle(site, request, response);
+  const server = tls
+    ? https.createServer({ key: tls.key, cert: tls.cert }, serve)
+    : http.createServer(serve);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -170,14 +176,22 @@ function startDemoServer({ port, webRoot }) {
       server.on('error', (error) => console.error(`Demo server: ${error.message}`));
       const address = server.address();
       const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-      const names = [HOST, 'localhost'];
-      site.hosts = new Set(names.map((name) => `${name}:${actualPort}`));
-      if (actualPort === 80) {
-        // Browsers leave out the default port.
-        names.forEach((name) => site.hosts.add(name));
+      let url = `http://${HOST}:${actualPort}`;
+      if (tls) {
+        // The host as the browser sends it, with the port only when it is not the default.
+        url = new URL(tls.url).origin;
+        site.hosts = new Set([new URL(url).host]);
+      } else {
+        const names = [HOST, 'localhost'];
+        site.hosts = new Set(names.map((name) => `${name}:${actualPort}`));
+        if (actualPort === 80) {
+          // Browsers leave out the default port.
+          names.forEach((name) => site.hosts.add(name));
+        }
       }
       resolve({
-        url: `http://${HOST}:${actualPort}`,
+        url,
+        port: actualPort,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

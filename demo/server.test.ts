@@ -3,10 +3,12 @@
  * can send it. Requests are written by hand, so that nothing tidies them on the way.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpsRequest } from 'node:https';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { selfSignedCertificate } from '../jest/selfSignedCertificate';
 import { startDemoServer } from './server';
 
 let demo: { url: string; close: () => Promise<void> };
@@ -261,4 +263,49 @@ it('lets a reader give up on the slow page, and stops without waiting for it', a
   expect(await pending).toBe('');
   // Well short of the slow page's delay.
   expect(Date.now() - started).toBeLessThan(1000);
+});
+
+describe('as a released portal, over https', () => {
+  const PORTAL = 'https://portal.example.com';
+  let released: Awaited<ReturnType<typeof startDemoServer>>;
+
+  beforeAll(async () => {
+    const tls = { url: PORTAL, ...selfSignedCertificate('portal.example.com') };
+    released = await startDemoServer({ port: 0, webRoot, tls });
+  });
+
+  afterAll(() => released?.close());
+
+  /** What the server answers over TLS to a request for `path` under the name `host`. */
+  const fetchAs = (host: string, path: string) =>
+    new Promise<number | undefined>((resolve, reject) => {
+      const request = httpsRequest(
+        {
+          host: '127.0.0.1',
+          port: released.port,
+          path,
+          headers: { host },
+          rejectUnauthorized: false,
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+
+  it("is at the portal's address, and serves its pages and the app under that name", async () => {
+    expect(released.url).toBe(PORTAL);
+    expect(await fetchAs('portal.example.com', '/admin')).toBe(200);
+    expect(await fetchAs('portal.example.com', '/')).toBe(200);
+  });
+
+  it.each(['127.0.0.1', 'localhost', 'portal.example.com:8443'])(
+    'answers to no other name, such as %s',
+    async (host) => {
+      expect(await fetchAs(host, '/admin')).toBe(421);
+    },
+  );
 });

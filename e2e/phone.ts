@@ -1,6 +1,11 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 
 export const CHROMIUM_PATH_SETTING = 'CHROMIUM_PATH';
 
@@ -24,7 +29,8 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Chromium, with `args` besides those that keep it quiet. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     // Nothing but the demo server is reachable, so the browser is kept from calling home.
@@ -34,13 +40,19 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      ...args,
     ],
   });
 }
 
 /** A phone-sized page: 360 logical pixels wide unless asked otherwise, at 3x, with touch. */
-export function openPhone(browser: Browser, width = 360): Promise<BrowserContext> {
+export function openPhone(
+  browser: Browser,
+  width = 360,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
+    ...options,
     viewport: { width, height: 740 },
     deviceScaleFactor: 3,
     hasTouch: true,

@@ -4,10 +4,18 @@ import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
 
-// The app reads its build settings as the real app config produces them.
-jest.mock('expo-constants', () => {
-  const appConfig = jest.requireActual('../app.config').default;
-  return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
+// expo-constants' own JavaScript reads the config that the build embedded (jest/embedAppConfig.js)
+// from its native module: Android hands it over as JSON text, iOS as an object.
+jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => {
+  const embedded = process.env.EMBEDDED_APP_CONFIG;
+  if (embedded === undefined) {
+    throw new Error('No embedded app config: run the tests with jest.config.js.');
+  }
+  const { Platform } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: { manifest: Platform.OS === 'android' ? embedded : JSON.parse(embedded) },
+  };
 });
 
 // A phone with a notch and a gesture bar, so that insets show where they are missed.

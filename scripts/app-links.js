@@ -7,9 +7,9 @@ require('./supportedNode');
 const fs = require('fs');
 const path = require('path');
 
-// Expo's own reader of app.config.ts, so that the package name, the bundle identifier and the
-// portal's host are the ones a build takes, from the same PORTAL_BASE_URL.
-const { getConfig } = require('expo/config');
+// The config as a build embeds it, so that the package name, the bundle identifier and the
+// portal's host are the ones the app has, from the same PORTAL_BASE_URL.
+const { embeddedAppConfig } = require('./embeddedAppConfig');
 
 // Plain TypeScript, which Node loads by stripping its types.
 const { adminAreaPaths } = require('../src/rules/adminArea.ts');
@@ -93,7 +93,7 @@ function appLinkFiles({ packageName, fingerprints, bundleIdentifier, teamId }) {
 
 /** The app's identifiers and the portal's host, from the config a build reads. */
 function readAppConfig(projectRoot) {
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, skipPlugins: true });
+  const exp = embeddedAppConfig(projectRoot);
   const domain = exp.ios?.associatedDomains?.find((entry) => entry.startsWith('applinks:'));
   if (domain === undefined) {
     // The config has just said why, on the line above.

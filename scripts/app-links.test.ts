@@ -107,6 +107,7 @@ it("takes the certificates and the team from the brand's links", async () => {
     'plugins',
     'scripts',
     'src/rules',
+    'tooling',
   ]) {
     cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
   }
