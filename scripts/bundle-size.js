@@ -71,6 +71,14 @@ function hermescPath(compilerDir, platform, arch) {
   return path.join(compilerDir, 'hermesc', ...bin);
 }
 
+/** The Gradle plugin's hermesc, unless a project builds Hermes from source: the project's own. */
+function projectHermesc(projectRoot) {
+  const compilerDir = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [projectRoot] }),
+  );
+  return hermescPath(compilerDir, process.platform, process.arch);
+}
+
 /** Compiles a bundle with the Gradle plugin's hermesc command line; returns the bytecode's size. */
 function compileAsRelease(hermesc, bundle, bytecode) {
   const compiled = spawnSync(
@@ -124,18 +132,18 @@ function report(platform, { bytesByKind, total, budgeted, overBudget }) {
 }
 
 /**
- * Exports each platform's plain bundle, as a release build's bundler step writes it: not
- * minified, since Hermes needs no minified source.
+ * Exports each platform's plain bundle of the project at `projectRoot`, as a release build's
+ * bundler step writes it: not minified, since Hermes needs no minified source.
  */
-function exportBundles(exportDir) {
-  const args = PLATFORMS.flatMap((platform) => ['--platform', platform]);
+function exportBundles(projectRoot, platforms, exportDir) {
+  const args = platforms.flatMap((platform) => ['--platform', platform]);
   const exported = spawnSync(
     'npx',
     [
       ...['expo', 'export', ...args, '--no-bytecode', '--no-minify'],
       ...['--dump-assetmap', '--output-dir', exportDir],
     ],
-    { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' },
+    { cwd: projectRoot, stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' },
   );
   // Expo advises against an export without bytecode; this script compiles it itself.
   const stderr = (exported.stderr ?? '')
@@ -149,14 +157,10 @@ function exportBundles(exportDir) {
 function main() {
   // npm runs its scripts in the project's root; the asset map names files by their real path.
   const projectRoot = fs.realpathSync(process.cwd());
-  // The Gradle plugin's hermesc, unless a project builds Hermes from source.
-  const compilerDir = path.dirname(
-    require.resolve('hermes-compiler/package.json', { paths: [projectRoot] }),
-  );
-  const hermesc = hermescPath(compilerDir, process.platform, process.arch);
+  const hermesc = projectHermesc(projectRoot);
   const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
   try {
-    const status = exportBundles(exportDir);
+    const status = exportBundles(projectRoot, PLATFORMS, exportDir);
     if (status !== 0) {
       return status;
     }
@@ -193,4 +197,15 @@ if (require.main === module) {
   process.exitCode = main();
 }
 
-module.exports = { BUDGET_BYTES, hermescPath, kindOf, measure, otherBrandsFiles, shippedFiles };
+module.exports = {
+  BUDGET_BYTES,
+  compileAsRelease,
+  exportBundles,
+  hermescPath,
+  kindOf,
+  measure,
+  otherBrandsFiles,
+  projectHermesc,
+  RELEASE_HERMESC_FLAGS,
+  shippedFiles,
+};
