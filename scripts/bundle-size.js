@@ -10,9 +10,10 @@ const path = require('path');
 
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
 
-// About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856),
-// and what the files' modules and libraries add (88,956 bytes on iOS, the larger).
-const BUDGET_BYTES = 1_480_956;
+// What the app measured once its own modules, the file system's native module, the share
+// sheet's and printing's calls were all that files add (1,338,708 bytes on Android, the larger),
+// and 20,000 bytes, 1.5 %, for small changes to come.
+const BUDGET_BYTES = 1_358_708;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);

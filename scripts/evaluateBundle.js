@@ -77,11 +77,11 @@ function moduleTable(constantsByName, absent) {
  * bundle runs; errors that React Native reports to its native side land in `errors`.
  */
 function phoneGlobals(appConfigText, errors) {
-  const report = (error) => errors.push(typeof error === 'string' ? error : error.message);
   const turboModule = moduleTable(
     {
       ...REACT_NATIVE_CONSTANTS,
-      ExceptionsManager: { reportException: report, reportFatalException: report },
+      // React Native's ExceptionsManager hands every error over as one object.
+      ExceptionsManager: { reportException: (data) => errors.push(data.message) },
     },
     null,
   );
@@ -161,6 +161,8 @@ function evaluate(bundleFile, appConfigText, codeCacheFile) {
     errors,
   };
 }
+
+module.exports = { evaluate };
 
 if (require.main === module) {
   const [bundleFile, appConfigFile, codeCacheFile] = process.argv.slice(2);
