@@ -8,9 +8,9 @@ import { errorFrom } from './jest/errorFrom';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
-import { readBrand } from './src/rules/brandFolder';
-import { portalOfBuildSettings } from './src/rules/buildSettings';
-import { parsePortalBaseUrl } from './src/rules/portalAddress';
+import { portalOfBuildSettings } from './src/rules/portal/buildSettings';
+import { readBrand } from './tooling/brandFolder';
+import { parsePortalBaseUrl } from './tooling/portalAddress';
 
 const brand = readBrand(__dirname, TEST_BRAND);
 

@@ -2,15 +2,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
-import { adminAreaPaths } from './src/rules/adminArea.ts';
-import { buildSettings } from './src/rules/buildSettings.ts';
-import type { Brand } from './src/rules/brand.ts';
-import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './src/rules/brandFolder.ts';
+import { adminAreaPaths } from './src/rules/portal/adminArea.ts';
+import { buildSettings } from './src/rules/portal/buildSettings.ts';
+import type { Brand } from './tooling/brand.ts';
+import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {
   parsePortalBaseUrl,
   PORTAL_BASE_URL_SETTING,
   type PortalAddress,
-} from './src/rules/portalAddress.ts';
+} from './tooling/portalAddress.ts';
 import { assertKeptByExpo } from './tooling/configSerialization.ts';
 
 // iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.

@@ -1,6 +1,6 @@
 require('./scripts/supportedNode');
 const path = require('path');
-const { brandModuleFile, readBrand } = require('./src/rules/brandFolder.ts');
+const { brandModuleFile, readBrand } = require('./tooling/brandFolder.ts');
 const { TEST_BRAND } = require('./jest/testBrand');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the

@@ -4,7 +4,7 @@ require('./scripts/supportedNode');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { brandModuleFile, chooseBrand } = require('./src/rules/brandFolder.ts');
+const { brandModuleFile, chooseBrand } = require('./tooling/brandFolder.ts');
 
 const config = getDefaultConfig(__dirname);
 const { name, brand } = chooseBrand(__dirname, process.env);

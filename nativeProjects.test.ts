@@ -8,8 +8,8 @@ import { promisify } from 'util';
 import { IOSConfig, XML } from 'expo/config-plugins';
 
 import { TEST_BRAND } from './jest/testBrand';
-import { readBrand } from './src/rules/brandFolder';
-import { parsePortalBaseUrl } from './src/rules/portalAddress';
+import { readBrand } from './tooling/brandFolder';
+import { parsePortalBaseUrl } from './tooling/portalAddress';
 
 // The native projects are generated from app.config.ts and never committed. This generates them
 // as a build does, with `expo prebuild`, in a copy of the project (prebuild writes into the
@@ -18,7 +18,7 @@ import { parsePortalBaseUrl } from './src/rules/portalAddress';
 // The template prebuild takes for SDK 58 (its newest 58.x release), pinned so that a new release
 // of it cannot change what is checked.
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
-// What app.config.ts reads: the rules, the brand the tests run on, and the plugins it names.
+// What app.config.ts reads: the rules, the tooling, the brand the tests run on, and the plugins it names.
 const PROJECT_FILES = [
   'app.config.ts',
   'package.json',

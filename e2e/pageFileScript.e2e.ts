@@ -10,9 +10,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
-import { webOrigin } from '../src/rules/address';
-import { PIECE_BYTES } from '../src/rules/fileLimits';
-import { createFileTransfers, type TransferStep } from '../src/rules/fileTransfers';
+import { webOrigin } from '../src/rules/address/address';
+import { PIECE_BYTES } from '../src/rules/files/limits';
+import { createFileTransfers, type TransferStep } from '../src/rules/files/transfers';
 import { answerPieceScript, fetchFileScript, pageFileScript } from '../src/rules/pageFileScript';
 import { launchChromium } from './phone';
 

@@ -12,7 +12,7 @@ import { buildWebPreview } from '../demo/buildPreview';
 import { startDemoServer } from '../demo/server';
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
 import { TEST_BRAND } from '../jest/testBrand';
-import { readBrand } from '../src/rules/brandFolder';
+import { readBrand } from '../tooling/brandFolder';
 import { launchChromium, openPhone } from './phone';
 
 const brand = readBrand(join(__dirname, '..'), TEST_BRAND);

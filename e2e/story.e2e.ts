@@ -11,7 +11,9 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { buildWebPreview } from '../demo/buildPreview';
 import { startDemoServer } from '../demo/server';
 import { TEST_BRAND } from '../jest/testBrand';
-import { readBrand } from '../src/rules/brandFolder';
+import { EXIT_WINDOW_MS } from '../src/rules/navigation/backNavigation';
+import { HAND_OVER_DELAY_MS } from '../src/rules/splash/handOver';
+import { readBrand } from '../tooling/brandFolder';
 import { launchChromium, openPhone } from './phone';
 
 const OUTPUT_DIR = join(__dirname, 'output');
@@ -19,7 +21,6 @@ const OUTPUT_DIR = join(__dirname, 'output');
 const APP_NAME = readBrand(join(__dirname, '..'), TEST_BRAND).name;
 // Further than any step of the story should take, even on a slow machine.
 const WAIT_MS = 10000;
-const HAND_OVER_MS = 3000;
 // Past the portal's slide in over the splash.
 const SLIDE_MS = 400;
 // How long the server holds back the portal's entry page on its first request.
@@ -92,7 +93,7 @@ describe.each([
 
   /** Moves the clock past the message's two seconds, and then through its animation out. */
   async function outlastExitMessage() {
-    await page.clock.runFor(2001);
+    await page.clock.runFor(EXIT_WINDOW_MS + 1);
     // Its animation out starts once the page has drawn the message hidden, so the clock moves
     // on in steps, with the page drawing in between.
     for (let step = 0; step < 10 && (await exitMessage().count()) > 0; step += 1) {
@@ -147,8 +148,8 @@ describe.each([
     // The splash's time passes in step with real time, so that the entry page can arrive.
     const STEP_MS = 100;
     let arrivedAt: number | null = null;
-    for (let at = 0; at < HAND_OVER_MS - 1;) {
-      const step = Math.min(STEP_MS, HAND_OVER_MS - 1 - at);
+    for (let at = 0; at < HAND_OVER_DELAY_MS - 1;) {
+      const step = Math.min(STEP_MS, HAND_OVER_DELAY_MS - 1 - at);
       await page.clock.runFor(step);
       await sleep(step);
       at += step;
@@ -315,7 +316,7 @@ describe.each([
     await backKey();
     await exitMessage().waitFor(visible);
 
-    await page.clock.runFor(1999);
+    await page.clock.runFor(EXIT_WINDOW_MS - 1);
     await backKey();
     await page.getByText(/The app has closed/).waitFor(visible);
     expect(await page.locator('iframe').count()).toBe(0);
@@ -331,7 +332,7 @@ describe('with the portal on another origin', () => {
     // The same server by another name is another origin to the browser.
     await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
     await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
-    await page.clock.runFor(HAND_OVER_MS);
+    await page.clock.runFor(HAND_OVER_DELAY_MS);
     await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached', timeout: WAIT_MS });
     await outlastSlide(page);
 
@@ -356,8 +357,8 @@ async function openPreview(query: string): Promise<{ context: BrowserContext; pa
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(`${demo.url}/${query}`);
   await page.getByTestId('splash-background').waitFor();
-  for (let at = 0; at < HAND_OVER_MS - 1; at += 100) {
-    await page.clock.runFor(Math.min(100, HAND_OVER_MS - 1 - at));
+  for (let at = 0; at < HAND_OVER_DELAY_MS - 1; at += 100) {
+    await page.clock.runFor(Math.min(100, HAND_OVER_DELAY_MS - 1 - at));
     await sleep(100);
   }
   expect(await page.getByTestId('splash-background').isVisible()).toBe(true);

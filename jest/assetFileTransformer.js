@@ -5,7 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { readImageHeader } = require('../src/rules/imageHeader.ts');
+const { readImageHeader } = require('../tooling/imageHeader.ts');
 
 module.exports = {
   process: (_source, filename, { config }) => {

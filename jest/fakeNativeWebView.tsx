@@ -22,7 +22,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { PIECE_BYTES } from '../src/rules/fileLimits';
+import { PIECE_BYTES } from '../src/rules/files/limits';
 
 type NativeEventFields = Record<string, unknown>;
 type Handler = ((event: SyntheticEvent) => void) | undefined;

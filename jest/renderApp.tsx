@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import MyApp, { PAGE_SLIDES } from '../src/App';
+import { HAND_OVER_DELAY_MS } from '../src/rules/splash/handOver';
 import { AppTheme } from '../src/theme/AppTheme';
-import { HAND_OVER_DELAY_MS } from '../src/screens/SplashScreen';
 import { appState } from './fakeAppState';
 import { phoneFiles } from './fakeFiles';
 import { incomingLinks } from './fakeIncomingLinks';

@@ -12,14 +12,14 @@ const path = require('path');
 const { embeddedAppConfig } = require('./embeddedAppConfig');
 
 // Plain TypeScript, which Node loads by stripping its types.
-const { adminAreaPaths } = require('../src/rules/adminArea.ts');
+const { adminAreaPaths } = require('../src/rules/portal/adminArea.ts');
 const {
   CERT_FINGERPRINT,
   CERT_FINGERPRINT_FORM,
   TEAM_ID,
   TEAM_ID_FORM,
-} = require('../src/rules/brand.ts');
-const { BRAND_FILE, BrandError, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
+} = require('../tooling/brand.ts');
+const { BRAND_FILE, BrandError, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
 const FINGERPRINTS_SETTING = 'ANDROID_CERT_SHA256';
 const TEAM_ID_SETTING = 'APPLE_TEAM_ID';

@@ -17,8 +17,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { TEST_BRAND } from '../jest/testBrand';
-import { readBrand } from '../src/rules/brandFolder';
-import { parsePortalBaseUrl } from '../src/rules/portalAddress';
+import { readBrand } from '../tooling/brandFolder';
+import { parsePortalBaseUrl } from '../tooling/portalAddress';
 
 const PROJECT_ROOT = join(__dirname, '..');
 const brand = readBrand(PROJECT_ROOT, TEST_BRAND);

@@ -7,7 +7,7 @@ const {
   BrandError,
   brandNames,
   chooseBrand,
-} = require('../src/rules/brandFolder.ts');
+} = require('../tooling/brandFolder.ts');
 
 const names = brandNames(process.cwd());
 for (const name of names) {

@@ -12,8 +12,9 @@ const {
   BrandError,
   brandFolder,
   readBrand,
-} = require('../src/rules/brandFolder.ts');
-const { pixelSize, SPLASH_PICTURES } = require('../src/rules/splashPictures.ts');
+} = require('../tooling/brandFolder.ts');
+const { SPLASH_PICTURES } = require('../src/rules/splash/splashPictures.ts');
+const { pixelSize } = require('../tooling/splashPictureSizes.ts');
 
 // Debian's ImageMagick, whatever else is on the PATH, as scripts/make-images.sh takes it.
 const CONVERT = '/usr/bin/convert';

@@ -12,7 +12,7 @@ const {
   brandNames,
   DEFAULT_BRAND,
   APP_BRAND_SETTING,
-} = require('../src/rules/brandFolder.ts');
+} = require('../tooling/brandFolder.ts');
 
 // A folder, an EAS profile and, without its hyphens, a part of the Android package.
 const BRAND_NAME = /^[a-z][a-z0-9]*(?:-[a-z0-9]+)*$/;

@@ -16,8 +16,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { TEST_BRAND } from '../jest/testBrand';
-import { readImageHeader } from '../src/rules/imageHeader';
-import { readBrand } from '../src/rules/brandFolder';
+import { readImageHeader } from '../tooling/imageHeader';
+import { readBrand } from '../tooling/brandFolder';
 
 const PROJECT_ROOT = join(__dirname, '..');
 
@@ -28,7 +28,8 @@ let project: string;
 
 beforeEach(() => {
   project = mkdtempSync(join(tmpdir(), 'brand-scripts-test-'));
-  for (const file of ['package.json', 'eas.json', '.prettierrc.json', 'scripts', 'src/rules']) {
+  const files = ['package.json', 'eas.json', '.prettierrc.json', 'scripts', 'src/rules', 'tooling'];
+  for (const file of files) {
     cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
   }
   cpSync(join(PROJECT_ROOT, 'brands/example'), join(project, 'brands/example'), {

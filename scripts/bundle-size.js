@@ -8,7 +8,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../src/rules/brandFolder.ts');
+const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
 // What the app measured once its own modules, the file system's native module, the share
 // sheet's and printing's calls were all that files add (1,338,708 bytes on Android, the larger),

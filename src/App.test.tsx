@@ -10,7 +10,7 @@ import {
   waitOutSplash,
   web,
 } from '../jest/renderApp';
-import { HAND_OVER_DELAY_MS } from './screens/SplashScreen';
+import { HAND_OVER_DELAY_MS } from './rules/splash/handOver';
 
 const ENTRY = 'https://portal.example.com/admin';
 const ORDERS = 'https://portal.example.com/admin/orders';

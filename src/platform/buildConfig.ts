@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { WebOrigin } from '../rules/address';
-import { portalOfBuildSettings } from '../rules/buildSettings';
-import { portalPages, type PortalPages } from '../rules/portalPages';
+import type { WebOrigin } from '../rules/address/address';
+import { portalOfBuildSettings } from '../rules/portal/buildSettings';
+import { portalPages, type PortalPages } from '../rules/portal/portalPages';
 
 /** The portal's origin as app.config.ts checked it, read once as the bundle loads. */
 function readPortal(): WebOrigin {

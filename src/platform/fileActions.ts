@@ -1,9 +1,14 @@
 // The share sheet's one call, without the module of shares coming in that the package's index adds.
 import { shareAsync } from 'expo-sharing/build/Sharing';
+import { Platform } from 'react-native';
 
-import type { FileAction } from '../rules/fileMessages';
+import type { FileAction } from '../rules/files/userTexts';
 import { fileAt, pickFolder } from './fileSystem';
-import type { KeptFile } from './keptFile';
+import type { KeptFile } from './pageFileStoreTypes';
+
+/** iOS's share sheet holds every action there is; Android opens a file or saves it. */
+export const fileActions: readonly FileAction[] =
+  Platform.OS === 'ios' ? ['share'] : ['open', 'save'];
 
 // The folder the user last saved to, where the picker opens next time. Kept for this run only:
 // the app stores nothing between runs.

@@ -1,5 +1,7 @@
-import type { FileAction } from '../rules/fileMessages';
-import type { KeptFile } from './keptFile';
+import type { FileAction } from '../rules/files/userTexts';
+import type { KeptFile } from './pageFileStoreTypes';
+
+export const fileActions: readonly FileAction[] = ['download'];
 
 /** The preview's one action: the browser saves the file as a download, under its name. */
 export async function runFileAction(_action: FileAction, file: KeptFile): Promise<boolean> {

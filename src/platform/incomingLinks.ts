@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { IncomingLinks } from '../rules/incomingLinks';
+import type { IncomingLinks } from '../rules/links/incomingLinks';
 
 /** The links that the system hands the app, through React Native's Linking. */
 export const incomingLinks: IncomingLinks = {

@@ -1,4 +1,4 @@
-import type { IncomingLinks } from '../rules/incomingLinks';
+import type { IncomingLinks } from '../rules/links/incomingLinks';
 
 /**
  * The web preview's stand-in for the links a phone hands the app. The preview's own address is

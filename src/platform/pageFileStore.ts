@@ -1,5 +1,5 @@
 import { cacheFolder, fileAt, folderAt, folderOf, inFolder } from './fileSystem';
-import type { KeptFile, PageFileStore } from './keptFile';
+import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 // Each file in a folder of its own, so that it keeps exactly the name it came with.
 const FOLDER = 'portal-files';

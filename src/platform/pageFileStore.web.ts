@@ -1,4 +1,4 @@
-import type { KeptFile, PageFileStore } from './keptFile';
+import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64);

@@ -1,7 +1,7 @@
 import { printAsync } from 'expo-print';
 
 import { fileAt } from './fileSystem';
-import type { KeptFile } from './keptFile';
+import type { KeptFile } from './pageFileStoreTypes';
 
 /**
  * Opens the system's print dialog for a copy of a portal page. The copy carries its styles and

@@ -1,5 +1,5 @@
-import { MAX_FILE_BYTES, PIECE_BYTES } from './fileLimits';
-import { FILE_MESSAGE_CHANNEL } from './fileTransfers';
+import { MAX_FILE_BYTES, PIECE_BYTES } from './files/limits.ts';
+import { FILE_MESSAGE_CHANNEL } from './files/transfers.ts';
 
 /** The name under which the script takes the app's answers in the page. */
 export const PAGE_FILES_GLOBAL = '__portalAdminFiles';

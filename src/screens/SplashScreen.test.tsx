@@ -4,12 +4,9 @@ import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-nat
 import brand from 'brand/brand.json';
 import { elapseUntil, fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
 import { TEST_BRAND } from '../../jest/testBrand';
-import {
-  BACKGROUNDS_BY_WIDTH,
-  WIDEST_BACKGROUND,
-  type BackgroundAsset,
-} from '../rules/splashBackground';
-import { backgroundImages, HAND_OVER_DELAY_MS } from './SplashScreen';
+import { SPLASH_PICTURES, type BackgroundAsset } from '../rules/splash/splashPictures';
+import { HAND_OVER_DELAY_MS } from '../rules/splash/handOver';
+import { backgroundImages } from './SplashScreen';
 
 function setWindowWidth(width: number) {
   const window = { width, height: 800, scale: 2, fontScale: 1 };
@@ -45,10 +42,7 @@ test('draws the picture for the width it starts with, and keeps it when the widt
 });
 
 test('bundles the picture for every choice, and no picture that is never chosen', () => {
-  const chosen: BackgroundAsset[] = [
-    ...BACKGROUNDS_BY_WIDTH.map((row) => row.asset),
-    WIDEST_BACKGROUND,
-  ];
+  const chosen: BackgroundAsset[] = SPLASH_PICTURES.map((picture) => picture.asset);
   expect(Object.keys(backgroundImages).sort()).toEqual(chosen.sort());
   for (const asset of chosen) {
     // Under test a required image is stood in for by its path.

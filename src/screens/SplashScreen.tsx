@@ -8,15 +8,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splashBackground';
+import { HAND_OVER_DELAY_MS } from '../rules/splash/handOver';
+import { chooseBackgroundAsset, type BackgroundAsset } from '../rules/splash/splashPictures';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Logo } from '../ui/Logo';
 import { useOnFirstMount } from './useOnFirstMount';
 
-export const HAND_OVER_DELAY_MS = 3000;
 const LOGO_BAND_BOTTOM_OFFSET = 100;
 
-// The brand's pictures, which `npm run brand:images` makes for the rows of the width table.
+// The brand's pictures, which `npm run brand:images` makes for the rows of the pictures' table.
 export const backgroundImages: Record<BackgroundAsset, ImageSourcePropType> = {
   'splash/240px320px.jpg': require('brand/splash/240px320px.jpg'),
   'splash/320px480px.jpg': require('brand/splash/320px480px.jpg'),

@@ -17,7 +17,7 @@ import {
   web,
 } from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakeNativeWebView';
-import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/fileLimits';
+import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/files/limits';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
 
 const PORTAL = 'https://portal.example.com';

@@ -12,7 +12,7 @@ import {
   waitOutSplash,
   web,
 } from '../../jest/renderApp';
-import { HAND_OVER_DELAY_MS } from './SplashScreen';
+import { HAND_OVER_DELAY_MS } from '../rules/splash/handOver';
 
 const PORTAL = 'https://portal.example.com';
 const ENTRY = `${PORTAL}/admin`;

@@ -11,29 +11,29 @@ import { openInOtherApp } from '../platform/otherApps';
 import { pageFileStore } from '../platform/pageFileStore';
 import { printPage } from '../platform/printing';
 import { randomToken } from '../platform/randomToken';
-import { appBarContent } from '../rules/appBarContent';
+import { appBarContent } from '../rules/navigation/appBarContent';
 import {
   createExitConfirmation,
+  EXIT_WINDOW_MS,
   handleBackPress,
   stepBack,
   upDestination,
-} from '../rules/backNavigation';
-import { createIncomingLinkFollower } from '../rules/incomingLinkFollower';
-import { portalPageForLink } from '../rules/incomingLinks';
-import { isExitPage } from '../rules/portalPages';
+} from '../rules/navigation/backNavigation';
+import { createIncomingLinkFollower } from '../rules/links/incomingLinkFollower';
+import { portalPageForLink } from '../rules/links/incomingLinks';
+import { isExitPage } from '../rules/portal/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Logo } from '../ui/Logo';
 import { MessageBar } from '../ui/MessageBar';
-import { ControlledWebView, webViewBehaviour } from '../webview/ControlledWebView';
+import { ControlledWebView } from '../webview/ControlledWebView';
 import { createWebViewController } from '../webview/webViewController';
 import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
-const EXIT_MESSAGE_DURATION_MS = 2000;
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -43,12 +43,11 @@ type Props = {
 export function WebViewScreen({ handedOver = true }: Props) {
   const [controller] = useState(() =>
     createWebViewController({
-      behaviour: webViewBehaviour,
       openInOtherApp,
       isInForeground,
       now: monotonicNow,
       files: {
-        portal: portal.portal,
+        portal: portal.origin,
         token: randomToken(),
         store: pageFileStore,
         printPage,
@@ -59,7 +58,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
-  const { showBackButton, title } = appBarContent(page, portal.portal);
+  const { showBackButton, title } = appBarContent(page, portal.origin);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -67,7 +66,8 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [onBackPress] = useState(() => {
     const onWillPop = createExitConfirmation({
       now: monotonicNow,
-      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_MESSAGE_DURATION_MS),
+      // The message shows for as long as a second press closes the app.
+      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_WINDOW_MS),
       exitApp: closeApp,
     });
     const onExitPage = (url: string | null) => isExitPage(portal, url);
@@ -78,7 +78,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [links] = useState(() =>
     createIncomingLinkFollower({
       entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal.portal, link),
+      pageForLink: (link) => portalPageForLink(portal.origin, link),
       startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),
@@ -141,7 +141,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
       />
       <MessageBar
         visible={exitMessage.visible}
-        message={EXIT_MESSAGE}
+        message={exitMessage.message ?? ''}
         tone="alert"
         onDismiss={exitMessage.hide}
       />

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
-import { runFileAction } from '../platform/fileActions';
-import { actionLabel, arrivalText, failureText, fileActions } from '../rules/fileMessages';
+import { fileActions, runFileAction } from '../platform/fileActions';
+import { actionLabel, arrivalText, failureText } from '../rules/files/userTexts';
 import type { MessageAction } from '../ui/MessageBar';
 import type { FileEvent } from '../webview/pageFiles';
 import type { WebViewController } from '../webview/webViewController';
@@ -30,7 +29,7 @@ export function useFileMessage(controller: WebViewController) {
         return;
       }
       const { file } = event;
-      const actions = fileActions(Platform.OS).map((action) => ({
+      const actions = fileActions.map((action) => ({
         label: actionLabel(action, file.name),
         onPress: () => {
           hide();

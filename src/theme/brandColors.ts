@@ -1,6 +1,6 @@
 import brand from 'brand/brand.json';
 
-import type { BrandColors } from '../rules/brand';
+import type { BrandColors } from '../../tooling/brand';
 
 /**
  * The colours of the brand the app is built as. Where the theme gives a colour that the brand

@@ -4,7 +4,7 @@ import { join } from 'path';
 
 import brand from 'brand/brand.json';
 import { TEST_BRAND } from '../../jest/testBrand';
-import { readImageHeader } from '../rules/imageHeader';
+import { readImageHeader } from '../../tooling/imageHeader';
 import { Logo, logoSize } from './Logo';
 
 const BAR_HEIGHT = 64;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -8,7 +8,7 @@ import type {
 
 import { onAppForeground } from '../platform/appState';
 import { answerPieceScript, fetchFileScript, pageFileScript } from '../rules/pageFileScript';
-import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
+import { webViewBehaviour } from './webViewBehaviour';
 import type {
   BoundView,
   BoundWebViewController,
@@ -16,9 +16,6 @@ import type {
   NavigationRequest,
   WebViewBinding,
 } from './webViewController';
-
-/** How this phone's web view reports, for the controller. */
-export const webViewBehaviour = Platform.OS === 'android' ? ANDROID_WEB_VIEW : IOS_WEB_VIEW;
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 

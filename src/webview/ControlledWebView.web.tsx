@@ -1,21 +1,14 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules/address/address';
 import { PAGE_FILES_GLOBAL, pageFileScriptBody } from '../rules/pageFileScript';
-import { IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundWebViewController,
   NavigationReport,
   WebViewBinding,
   WebViewSettings,
 } from './webViewController';
-
-/**
- * The frame reports as iOS's web view does: a move within the page as an arrival, never as a
- * load start, and a failed load as a page that finished. Its content process never ends apart
- * from the preview's own.
- */
-export const webViewBehaviour = IOS_WEB_VIEW;
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 type Request = NonNullable<WebViewSettings['request']>;
@@ -137,6 +130,9 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
   };
 }
 
+const originText = (origin: WebOrigin | null) =>
+  origin === null ? 'no web origin' : originAddress(origin);
+
 const emptyReport: NavigationReport = { url: '', loading: false, canGoBack: false };
 
 const opensNewWindow = (target: string) =>
@@ -169,20 +165,20 @@ function PortalFrame({ binding, request }: { binding: WebViewBinding; request: R
 export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
   const { binding } = controller;
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
-  const [origin] = useState(() => window.location.origin);
+  const [origin] = useState(() => webOrigin(window.location.href));
 
   if (settings.request === null) {
     return null;
   }
   const { request } = settings;
-  const portalOrigin = new URL(request.uri).origin;
-  if (portalOrigin !== origin) {
+  const portalOrigin = webOrigin(request.uri);
+  if (!isSameOrigin(portalOrigin, origin)) {
     return (
       <View style={[style, styles.notice]}>
         <Text style={styles.noticeText}>
-          The preview cannot show the portal at {portalOrigin}. A page can follow the pages in its
-          frame only on its own origin, and this preview is on {origin}. Run “npm run demo” for the
-          preview with the demo portal.
+          The preview cannot show the portal at {originText(portalOrigin)}. A page can follow the
+          pages in its frame only on its own origin, and this preview is on {originText(origin)}.
+          Run “npm run demo” for the preview with the demo portal.
         </Text>
       </View>
     );

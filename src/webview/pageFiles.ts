@@ -1,7 +1,11 @@
-import type { FileWriter, KeptFile, PageFileStore } from '../platform/keptFile';
-import type { WebOrigin } from '../rules/address';
-import type { FileFailure } from '../rules/fileMessages';
-import { createFileTransfers, type FilePurpose, type TransferStep } from '../rules/fileTransfers';
+import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
+import type { WebOrigin } from '../rules/address/address';
+import {
+  createFileTransfers,
+  type FileFailure,
+  type FilePurpose,
+  type TransferStep,
+} from '../rules/files/transfers';
 
 /** What the user hears of a file that a page handed over. */
 export type FileEvent =

@@ -1,6 +1,7 @@
 import { pageFileStore } from '../platform/pageFileStore';
 import { printPage } from '../platform/printing';
-import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
+import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
+import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
 import { createWebViewController as createController, progressPercent } from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };

@@ -1,10 +1,28 @@
-import type { PageSnapshot } from '../rules/appBarContent';
-import type { WebHistory } from '../rules/backNavigation';
-import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
-import { hasOwnOrigin } from '../rules/pageOrigin';
-import { createTapGate } from '../rules/tapGate';
+import type { WebHistory } from '../rules/navigation/backNavigation';
+import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/links/outgoingLinks';
+import { hasOwnOrigin } from '../rules/address/pageOrigin';
+import { createTapGate } from '../rules/links/tapGate';
 import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
-import type { WebViewBehaviour } from './webViewBehaviour';
+import { webViewBehaviour, type WebViewBehaviour } from './webViewBehaviour';
+
+/** What the portal's web view shows, as its controller publishes it. */
+export type PageSnapshot = Readonly<{
+  /** The page's address as the view reports it; null until it has reported one. */
+  url: string | null;
+  /**
+   * The address that the page's origin comes from: its own, except for an `about:` page (a
+   * blank new window, a frame's document), which has the origin of the page that made it.
+   */
+  originUrl: string | null;
+  /** From the start of a page's load until its progress reaches 100 or it finishes. */
+  loading: boolean;
+  /** The view's own history has a page to go back to. */
+  canGoBack: boolean;
+  /** The page shown is one that failed to load. */
+  failed: boolean;
+  /** The page that the view's history started at; null before the first load. */
+  historyStartUrl: string | null;
+}>;
 
 /**
  * What a screen may ask of its web view, and what it shows: one snapshot, published anew on each
@@ -104,7 +122,8 @@ export function progressPercent(fraction: number): number {
 }
 
 export type WebViewControllerDeps = {
-  behaviour: WebViewBehaviour;
+  /** How the view reports: this platform's web view's, unless a test gives another's. */
+  behaviour?: WebViewBehaviour;
   /** Hands an address to the phone's app for it and answers whether one took it. */
   openInOtherApp: (url: string) => Promise<boolean>;
   isInForeground: () => boolean;
@@ -123,7 +142,7 @@ const NO_PAGE: PageSnapshot = {
 };
 
 export function createWebViewController({
-  behaviour,
+  behaviour = webViewBehaviour,
   openInOtherApp,
   isInForeground,
   now,

@@ -1,0 +1,28 @@
+import { splitUri } from '../address/address.ts';
+
+/** The type of a file that says nothing of its own. */
+export const UNKNOWN_FILE_TYPE = 'application/octet-stream';
+
+const MEDIA_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
+
+/** A Content-Type's media type, lower case and without parameters; unknown where malformed. */
+export function mediaType(contentType: string | null | undefined): string {
+  const type = (contentType ?? '').split(';', 1)[0]?.trim().toLowerCase() ?? '';
+  return MEDIA_TYPE.test(type) ? type : UNKNOWN_FILE_TYPE;
+}
+
+/** The type that a data address names before its data (`data:text/csv;base64,…`). */
+export function dataAddressType(address: string): string | null {
+  const parts = splitUri(address);
+  if (parts === null || parts.scheme.toLowerCase() !== 'data') {
+    return null;
+  }
+  const header = parts.path.slice(0, Math.max(0, parts.path.indexOf(',')));
+  // A data address that names none is plain text, as RFC 2397 has it.
+  return header.split(';', 1)[0] === '' ? 'text/plain' : mediaType(header);
+}
+
+/** A file's type: the data address's own, or else the one its response gave. */
+export function fileType(address: string, contentType: string | null | undefined): string {
+  return dataAddressType(address) ?? mediaType(contentType);
+}

@@ -1,0 +1,130 @@
+import {
+  dispositionFileName,
+  FALLBACK_FILE_NAME,
+  fileName,
+  isAttachment,
+  safeFileName,
+} from './names';
+
+test.each([
+  ['a plain name', 'attachment; filename="report.pdf"', 'report.pdf'],
+  ['an unquoted name', 'attachment; filename=report.pdf', 'report.pdf'],
+  [
+    'a quoted name with ; and an escaped quote',
+    'attachment; filename="a;b \\"c\\".txt"',
+    'a;b "c".txt',
+  ],
+  [
+    'filename* before filename, in UTF-8',
+    `attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
+    'Invoice №7.pdf',
+  ],
+  [
+    'filename* after filename',
+    `attachment; filename*=utf-8''na%C3%AFve.txt; filename="x.txt"`,
+    'naïve.txt',
+  ],
+  ['filename* in ISO-8859-1', `attachment; filename*=iso-8859-1'en'%A3%20rates.txt`, '£ rates.txt'],
+  [
+    'filename* of a charset it cannot read, then filename',
+    `attachment; filename*=koi8-r''%F0; filename=b.txt`,
+    'b.txt',
+  ],
+  [
+    'filename* that is not UTF-8, then filename',
+    `attachment; filename*=UTF-8''%C3; filename=b.txt`,
+    'b.txt',
+  ],
+  ['a percent-encoded plain name', 'attachment; filename="Q3%20report.csv"', 'Q3 report.csv'],
+  [
+    'a plain name with a % that is no escape',
+    'attachment; filename="100% done.txt"',
+    '100% done.txt',
+  ],
+  ['parameters in any letter case', 'Attachment; FileName="x.csv"', 'x.csv'],
+  ['inline with a name', 'inline; filename="shown.pdf"', 'shown.pdf'],
+  ['no name', 'attachment', null],
+  ['an empty name', 'attachment; filename=""', null],
+])('Content-Disposition with %s', (_case, header, name) => {
+  expect(dispositionFileName(header)).toBe(name);
+});
+
+test.each([
+  ['attachment', true],
+  ['attachment; filename=a.txt', true],
+  ['  ATTACHMENT ;filename=a.txt', true],
+  ['inline; filename=a.txt', false],
+  ['attachments', false],
+  ['', false],
+])('%j is an attachment: %s', (header, attachment) => {
+  expect(isAttachment(header)).toBe(attachment);
+});
+
+test.each([
+  [
+    'the header first',
+    {
+      disposition: 'attachment; filename=a.csv',
+      downloadAttribute: 'b.csv',
+      address: 'https://p.example/c.csv',
+    },
+    'a.csv',
+  ],
+  [
+    'then the download attribute',
+    { disposition: 'attachment', downloadAttribute: 'b.csv', address: 'https://p.example/c.csv' },
+    'b.csv',
+  ],
+  [
+    'then the last segment, decoded',
+    { address: 'https://p.example/files/Q3%20report.csv?x=1#y' },
+    'Q3 report.csv',
+  ],
+  [
+    'a blank attribute counts as none',
+    { downloadAttribute: '  ', address: 'https://p.example/c.csv' },
+    'c.csv',
+  ],
+  [
+    'a folder address gives the fallback',
+    { address: 'https://p.example/files/' },
+    FALLBACK_FILE_NAME,
+  ],
+  [
+    'a blob address names no file',
+    { address: 'blob:https://p.example/1d2e-77' },
+    FALLBACK_FILE_NAME,
+  ],
+  ['a data address names no file', { address: 'data:text/csv,a,b' }, FALLBACK_FILE_NAME],
+  [
+    'a header name that climbs out is made safe',
+    { disposition: 'attachment; filename="../../etc/passwd"', address: 'https://p.example/x' },
+    '_.._etc_passwd',
+  ],
+])('the name: %s', (_case, sources, name) => {
+  expect(fileName(sources)).toBe(name);
+});
+
+test.each([
+  ['a plain name', 'report.pdf', 'report.pdf'],
+  ['slashes and backslashes', 'a/b\\c.txt', 'a_b_c.txt'],
+  ['control characters', 'a\u0000b\nc\u007f.txt', 'a_b_c_.txt'],
+  ['direction overrides, which disguise an extension', 'invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+  ['"."', '.', FALLBACK_FILE_NAME],
+  ['".."', '..', FALLBACK_FILE_NAME],
+  ['an empty name', '', FALLBACK_FILE_NAME],
+  ['no name', null, FALLBACK_FILE_NAME],
+  ['spaces only', '   ', FALLBACK_FILE_NAME],
+  ['only a separator', '/', FALLBACK_FILE_NAME],
+  ['leading dots, which hide a file', '..hidden.txt', 'hidden.txt'],
+  ['trailing dots and spaces', 'report.pdf. . ', 'report.pdf'],
+  ['decomposed letters, composed', 'nai\u0308ve.txt', 'naïve.txt'],
+])('safe: %s', (_case, name, safe) => {
+  expect(safeFileName(name)).toBe(safe);
+});
+
+test('a long name is cut to 120 characters, keeping its extension', () => {
+  const safe = safeFileName(`${'é'.repeat(300)}.csv`);
+  expect([...safe]).toHaveLength(120);
+  expect(safe.endsWith('é.csv')).toBe(true);
+});

@@ -1,0 +1,168 @@
+import { FILE_MESSAGE_CHANNEL, createFileTransfers, type TransferStep } from './transfers';
+import { MAX_FILE_BYTES, PIECE_BYTES } from './limits';
+
+const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;
+const TOKEN = 'the-app-token';
+const PAGE = 'https://portal.example.com/admin/exports';
+const ID = 'a1b2c3d4e5f60718';
+
+type Fields = Record<string, unknown>;
+const message = (fields: Fields) =>
+  JSON.stringify({ channel: FILE_MESSAGE_CHANNEL, token: TOKEN, id: ID, ...fields });
+const begin = (fields: Fields = {}) =>
+  message({
+    kind: 'begin',
+    address: 'https://portal.example.com/admin/exports/users.csv',
+    disposition: null,
+    downloadAttribute: '',
+    contentType: 'text/csv; charset=utf-8',
+    size: null,
+    purpose: 'keep',
+    ...fields,
+  });
+const piece = (index: number, data: string) => message({ kind: 'piece', index, data });
+const end = () => message({ kind: 'end' });
+
+/** Sends the messages in order from `sender`, and answers the app's steps, nulls left out. */
+function receive(messages: string[], sender = PAGE) {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  return messages.map((text) => transfers.receive(text, sender));
+}
+
+const kinds = (steps: (TransferStep | null)[]) => steps.map((step) => step?.kind ?? null);
+
+test('a file begins with its name, type and no host on the portal, and arrives in its pieces', () => {
+  const steps = receive([begin({ size: 5 }), piece(0, 'YWJj'), piece(1, 'ZGU='), end()]);
+  expect(steps).toEqual([
+    { kind: 'began', id: ID, name: 'users.csv', type: 'text/csv', host: null, purpose: 'keep' },
+    { kind: 'piece', id: ID, index: 0, data: 'YWJj' },
+    { kind: 'piece', id: ID, index: 1, data: 'ZGU=' },
+    { kind: 'ended', id: ID, bytes: 5 },
+  ]);
+});
+
+test('a file from a page off the portal names its host', () => {
+  const [step] = receive([begin()], 'https://sso.example.org/login');
+  expect(step).toMatchObject({ kind: 'began', host: 'sso.example.org' });
+});
+
+test("Android's sender is the page's origin alone, and is read as the portal", () => {
+  const [step] = receive([begin()], 'https://portal.example.com');
+  expect(step).toMatchObject({ kind: 'began', host: null });
+});
+
+test.each([
+  ['another token', { token: 'guessed' }],
+  ['no token', { token: undefined }],
+  ['another channel', { channel: 'page-chat' }],
+  ['a short id', { id: 'abc' }],
+  ['an id with other characters', { id: '../../../../etc' }],
+  ['an address too long to be one', { address: `https://portal.example.com/${'a'.repeat(3000)}` }],
+  ['a name source that is no text', { downloadAttribute: 7 }],
+  ['a size that is no count', { size: -1 }],
+  ['another purpose', { purpose: 'open' }],
+])('a beginning with %s is passed by', (_case, fields) => {
+  expect(receive([begin(fields)])).toEqual([null]);
+});
+
+test.each([
+  ['not JSON', 'hello'],
+  ['JSON that is no object', '"begin"'],
+  ['null', 'null'],
+])('a message that is %s is passed by', (_case, text) => {
+  expect(receive([text])).toEqual([null]);
+});
+
+test('pieces of a transfer that never began, or from another page, are passed by', () => {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
+  expect(transfers.receive(begin(), PAGE)?.kind).toBe('began');
+  expect(transfers.receive(piece(0, 'YWJj'), 'https://ads.example.net/frame')).toBeNull();
+  expect(transfers.receive(end(), 'https://ads.example.net/frame')).toBeNull();
+  expect(transfers.receive(piece(0, 'YWJj'), PAGE)?.kind).toBe('piece');
+});
+
+test.each([
+  ['a piece out of order', [begin(), piece(1, 'YWJj')], 'network'],
+  ['a piece twice', [begin(), piece(0, 'YWJj'), piece(0, 'YWJj')], 'network'],
+  ['a piece that is no base64', [begin(), piece(0, 'not base64!')], 'network'],
+  ['an empty piece', [begin(), piece(0, '')], 'network'],
+  [
+    'a piece larger than a piece',
+    [begin(), piece(0, Buffer.alloc(PIECE_BYTES + 1).toString('base64'))],
+    'network',
+  ],
+  ['more bytes than announced', [begin({ size: 2 }), piece(0, 'YWJj')], 'network'],
+  ['an end short of the size announced', [begin({ size: 4 }), piece(0, 'YWJj'), end()], 'network'],
+  ['a size announced over the limit', [begin({ size: MAX_FILE_BYTES + 1 })], 'tooLarge'],
+  ['the page giving up', [begin(), message({ kind: 'fail', reason: 'tooLarge' })], 'tooLarge'],
+])('%s fails the transfer', (_case, messages, reason) => {
+  const steps = receive(messages);
+  expect(steps.at(-1)).toEqual({ kind: 'failed', id: ID, name: 'users.csv', host: null, reason });
+});
+
+test('after a transfer fails, its later messages are passed by', () => {
+  const steps = receive([begin(), piece(1, 'YWJj'), piece(2, 'YWJj'), end()]);
+  expect(kinds(steps)).toEqual(['began', 'failed', null, null]);
+});
+
+test('more bytes than the limit fail the transfer, though no size was announced', () => {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  transfers.receive(begin(), PAGE);
+  const full = Buffer.alloc(PIECE_BYTES).toString('base64');
+  const pieces = MAX_FILE_BYTES / PIECE_BYTES;
+  const steps = Array.from({ length: pieces + 1 }, (_, index) =>
+    transfers.receive(piece(index, full), PAGE),
+  );
+  expect(kinds(steps.slice(0, pieces)).every((kind) => kind === 'piece')).toBe(true);
+  expect(steps.at(-1)).toMatchObject({ kind: 'failed', reason: 'tooLarge' });
+});
+
+test.each([
+  ['refused', 'refused'],
+  ['network', 'network'],
+])(
+  'a file the page could not fetch (%s) fails with its name, from the fields it sent',
+  (reason) => {
+    const fail = message({
+      kind: 'fail',
+      reason,
+      address: 'https://portal.example.com/admin/exports/payroll.csv',
+      disposition: null,
+      downloadAttribute: '',
+      contentType: 'text/plain',
+    });
+    expect(receive([fail])).toEqual([
+      { kind: 'failed', id: ID, name: 'payroll.csv', host: null, reason },
+    ]);
+  },
+);
+
+test('a failure with a reason of its own is passed by', () => {
+  const fail = message({
+    kind: 'fail',
+    reason: 'storage',
+    address: PAGE,
+    disposition: null,
+    downloadAttribute: null,
+    contentType: null,
+  });
+  expect(receive([fail])).toEqual([null]);
+});
+
+test('a page may have four transfers under way, not more', () => {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const ids = ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4', 'aaaaaaaa5'];
+  const steps = ids.map((id) => transfers.receive(begin({ id }), PAGE));
+  expect(kinds(steps)).toEqual(['began', 'began', 'began', 'began', null]);
+});
+
+test('the transfers under way fail when the app abandons them', () => {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  transfers.receive(begin(), PAGE);
+  expect(transfers.abandon(ID, 'storage')).toMatchObject({ kind: 'failed', reason: 'storage' });
+  expect(transfers.abandon(ID, 'storage')).toBeNull();
+  transfers.receive(begin(), PAGE);
+  expect(kinds(transfers.abandonAll())).toEqual(['failed']);
+  expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
+});

@@ -1,0 +1,211 @@
+import { type WebOrigin } from '../address/address.ts';
+import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
+import { fileName } from './names.ts';
+import { fileType } from './mediaTypes.ts';
+import { pageOrigin } from '../address/pageOrigin.ts';
+
+/** Why a file did not arrive. */
+export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
+
+/** What a file is for: kept by the user, or the page's own printout. */
+export type FilePurpose = 'keep' | 'print';
+
+/** What the app does for a message of the page, once checked. */
+export type TransferStep =
+  | {
+      kind: 'began';
+      id: string;
+      name: string;
+      type: string;
+      /** The page's host, where it is not the portal. */
+      host: string | null;
+      purpose: FilePurpose;
+    }
+  | { kind: 'piece'; id: string; index: number; data: string }
+  | { kind: 'ended'; id: string; bytes: number }
+  | { kind: 'failed'; id: string; name: string; host: string | null; reason: FileFailure };
+
+/** The messages' own mark, so that the page's other messages pass them by. */
+export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
+const ID = /^[A-Za-z0-9_-]{8,64}$/;
+const MAX_TEXT = 2048;
+// Transfers under way at once: a page hands over one file at a time, or a few.
+const MAX_OPEN_TRANSFERS = 4;
+const FAILURES: readonly FileFailure[] = ['refused', 'network', 'tooLarge'];
+
+type Open = {
+  name: string;
+  host: string | null;
+  /** The sender the transfer began from; its pieces come from the same one. */
+  sender: string;
+  size: number | null;
+  nextIndex: number;
+  bytes: number;
+};
+
+type Fields = Record<string, unknown>;
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.length <= MAX_TEXT ? value : null;
+const optionalText = (value: unknown): string | null | undefined =>
+  value === null || value === undefined ? null : (text(value) ?? undefined);
+const count = (value: unknown, max: number): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
+
+function parse(message: string, token: string): Fields | null {
+  let fields: unknown;
+  try {
+    fields = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (typeof fields !== 'object' || fields === null) {
+    return null;
+  }
+  const { channel, token: given, id } = fields as Fields;
+  return channel === FILE_MESSAGE_CHANNEL &&
+    given === token &&
+    typeof id === 'string' &&
+    ID.test(id)
+    ? (fields as Fields)
+    : null;
+}
+
+/** The name, type and origin label of a file from the fields the page read. */
+function describe(fields: Fields, portal: WebOrigin, sender: string) {
+  const address = text(fields.address);
+  const disposition = optionalText(fields.disposition);
+  const downloadAttribute = optionalText(fields.downloadAttribute);
+  const contentType = optionalText(fields.contentType);
+  if (
+    address === null ||
+    disposition === undefined ||
+    downloadAttribute === undefined ||
+    contentType === undefined
+  ) {
+    return null;
+  }
+  const origin = pageOrigin(portal, sender);
+  return {
+    name: fileName({ disposition, downloadAttribute, address }),
+    type: fileType(address, contentType),
+    host: origin.kind === 'offPortal' ? origin.label : null,
+  };
+}
+
+/**
+ * Follows the files that portal pages hand to the app, message by message. Only messages with
+ * the page script's token count: the app gives it to the script of the main frame alone, so no
+ * frame inside a page can start a file. A transfer's pieces must come from the page that began
+ * it, in order, within the size it announced and the app's limit; any other message is passed
+ * by, and a transfer that breaks those rules fails.
+ */
+export function createFileTransfers(token: string, portal: WebOrigin) {
+  const open = new Map<string, Open>();
+
+  const fail = (id: string, transfer: Open, reason: FileFailure): TransferStep => {
+    open.delete(id);
+    return { kind: 'failed', id, name: transfer.name, host: transfer.host, reason };
+  };
+
+  function begin(id: string, fields: Fields, sender: string): TransferStep | null {
+    const file = describe(fields, portal, sender);
+    const size = fields.size === null ? null : count(fields.size, Number.MAX_SAFE_INTEGER);
+    const purpose = fields.purpose;
+    if (
+      file === null ||
+      (size === null && fields.size !== null) ||
+      (purpose !== 'keep' && purpose !== 'print') ||
+      open.has(id) ||
+      open.size >= MAX_OPEN_TRANSFERS
+    ) {
+      return null;
+    }
+    const transfer: Open = { ...file, sender, size, nextIndex: 0, bytes: 0 };
+    open.set(id, transfer);
+    if (size !== null && size > MAX_FILE_BYTES) {
+      return fail(id, transfer, 'tooLarge');
+    }
+    return { kind: 'began', id, ...file, purpose };
+  }
+
+  function piece(id: string, transfer: Open, fields: Fields): TransferStep {
+    const index = count(fields.index, Number.MAX_SAFE_INTEGER);
+    const data = typeof fields.data === 'string' ? fields.data : '';
+    const bytes = data.length <= MAX_PIECE_CHARACTERS ? base64Bytes(data) : null;
+    if (index !== transfer.nextIndex || bytes === null || bytes === 0 || bytes > PIECE_BYTES) {
+      return fail(id, transfer, 'network');
+    }
+    transfer.nextIndex += 1;
+    transfer.bytes += bytes;
+    if (transfer.bytes > MAX_FILE_BYTES) {
+      return fail(id, transfer, 'tooLarge');
+    }
+    if (transfer.size !== null && transfer.bytes > transfer.size) {
+      return fail(id, transfer, 'network');
+    }
+    return { kind: 'piece', id, index, data };
+  }
+
+  function end(id: string, transfer: Open): TransferStep {
+    if (transfer.size !== null && transfer.bytes !== transfer.size) {
+      return fail(id, transfer, 'network');
+    }
+    open.delete(id);
+    return { kind: 'ended', id, bytes: transfer.bytes };
+  }
+
+  return {
+    /**
+     * The step for a message of the page, sent from `sender` (the address or origin that the
+     * web view names for it); null for a message that is not a file's, or not to be trusted.
+     */
+    receive(message: string, sender: string): TransferStep | null {
+      const fields = parse(message, token);
+      if (fields === null) {
+        return null;
+      }
+      const id = fields.id as string;
+      const transfer = open.get(id);
+      if (fields.kind === 'begin') {
+        return begin(id, fields, sender);
+      }
+      if (fields.kind === 'fail' && transfer === undefined) {
+        // A file that failed before its first byte, such as one the portal refused.
+        const file = describe(fields, portal, sender);
+        const reason = FAILURES.find((failure) => failure === fields.reason);
+        return file && reason
+          ? { kind: 'failed', id, name: file.name, host: file.host, reason }
+          : null;
+      }
+      if (transfer === undefined || transfer.sender !== sender) {
+        return null;
+      }
+      if (fields.kind === 'piece') {
+        return piece(id, transfer, fields);
+      }
+      if (fields.kind === 'end') {
+        return end(id, transfer);
+      }
+      if (fields.kind === 'fail') {
+        return fail(
+          id,
+          transfer,
+          FAILURES.find((failure) => failure === fields.reason) ?? 'network',
+        );
+      }
+      return null;
+    },
+    /** Fails every transfer under way: the page that sent them has gone. */
+    abandonAll(): TransferStep[] {
+      return [...open.entries()].map(([id, transfer]) => fail(id, transfer, 'pageLeft'));
+    },
+    /** Fails one transfer from the app's side, when its file cannot be stored. */
+    abandon(id: string, reason: FileFailure): TransferStep | null {
+      const transfer = open.get(id);
+      return transfer === undefined ? null : fail(id, transfer, reason);
+    },
+  };
+}
+
+export type FileTransfers = ReturnType<typeof createFileTransfers>;

@@ -1,0 +1,28 @@
+import { MAX_FILE_SIZE_TEXT } from './limits.ts';
+import type { FileFailure } from './transfers.ts';
+
+const REASONS: Record<FileFailure, string> = {
+  refused: 'the portal refused it',
+  network: 'the network failed',
+  tooLarge: `it is larger than ${MAX_FILE_SIZE_TEXT}`,
+  storage: 'the phone could not store it',
+  pageLeft: 'the page was left before it had arrived',
+};
+
+/** Where a file came from, as its message names it: null on the portal itself. */
+const fromHost = (host: string | null) => (host === null ? '' : ` from ${host}`);
+
+/** The message for a file that did not arrive. */
+export const failureText = (name: string, reason: FileFailure, host: string | null = null) =>
+  `${name}${fromHost(host)} could not be downloaded: ${REASONS[reason]}.`;
+
+/** The message for a file that has arrived: its name, and the page's host off the portal. */
+export const arrivalText = (name: string, host: string | null = null) => `${name}${fromHost(host)}`;
+
+/** What the user may do with a file that has arrived; each system offers its own. */
+export type FileAction = 'share' | 'open' | 'save' | 'download';
+
+/** An action's label; the browser's download names the file it saves. */
+export function actionLabel(action: FileAction, name: string): string {
+  return { share: 'Share', open: 'Open', save: 'Save', download: `Save ${name}` }[action];
+}

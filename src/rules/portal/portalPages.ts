@@ -1,0 +1,32 @@
+import { entryPagePath, exitPagePaths, rootPagePaths } from './adminArea.ts';
+import { originAddress, splitUri, type WebOrigin } from '../address/address.ts';
+
+/** The portal's pages as whole addresses, for the portal at `portal`. */
+export type PortalPages = Readonly<{
+  origin: WebOrigin;
+  portalBaseUrl: string;
+  entryPageUrl: string;
+  /** Pages on which the back key asks to exit rather than stepping back, as whole addresses. */
+  exitPageUrls: readonly string[];
+}>;
+
+export function portalPages(portal: WebOrigin): PortalPages {
+  const portalBaseUrl = originAddress(portal);
+  return {
+    origin: portal,
+    portalBaseUrl,
+    entryPageUrl: portalBaseUrl + entryPagePath,
+    exitPageUrls: exitPagePaths.map((path) => portalBaseUrl + path),
+  };
+}
+
+/** Whether an address is one of the root pages: its path alone counts, letter case included. */
+export function isRootPage(address: string): boolean {
+  const parts = splitUri(address);
+  return parts !== null && rootPagePaths.includes(parts.path);
+}
+
+/** Whether an address is an exit page: the whole address, exactly as the web view reports it. */
+export function isExitPage(pages: PortalPages, address: string | null): boolean {
+  return address !== null && pages.exitPageUrls.includes(address);
+}

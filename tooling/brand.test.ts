@@ -1,0 +1,265 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkBrand, type ImageFile } from './brand';
+import { brandFolder, brandNames, readBrand } from './brandFolder';
+
+const PROJECT_ROOT = join(__dirname, '..');
+const example = JSON.parse(
+  readFileSync(join(PROJECT_ROOT, brandFolder('example'), 'brand.json'), 'utf8'),
+);
+
+describe('every brand of the project', () => {
+  const names = brandNames(PROJECT_ROOT);
+
+  it('has the example among them, which new brands start from', () => {
+    expect(names).toContain('example');
+  });
+
+  it.each(names)('%s passes the checker, with its images', (name) => {
+    expect(() => readBrand(PROJECT_ROOT, name)).not.toThrow();
+  });
+
+  it('has one EAS build profile each, which builds it, and no profile names another', () => {
+    const { build } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'eas.json'), 'utf8'));
+    const brandOfProfile = Object.fromEntries(
+      Object.entries(build as Record<string, { env?: { APP_BRAND?: string } }>)
+        .filter(([, profile]) => profile.env?.APP_BRAND !== undefined)
+        .map(([profile, { env }]) => [profile, env?.APP_BRAND]),
+    );
+    expect(brandOfProfile).toEqual(Object.fromEntries(names.map((name) => [name, name])));
+  });
+
+  // Two brands with one id would replace each other on a phone and in the stores.
+  it('gives each brand ids of its own', () => {
+    const brands = names.map((name) => readBrand(PROJECT_ROOT, name));
+    for (const ids of [
+      brands.map((brand) => brand.ios.bundleIdentifier),
+      brands.map((brand) => brand.android.package),
+      brands.map((brand) => brand.slug),
+    ]) {
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+  });
+});
+
+// The example's images as the checker reads them, and what a test puts in their place.
+const EXAMPLE_IMAGES: Record<string, ImageFile> = {
+  'logo.png': { format: 'png', width: 800, height: 200 },
+  'icon.png': { format: 'png', width: 1024, height: 1024 },
+  'adaptive-icon.png': { format: 'png', width: 1024, height: 1024 },
+  'splash-icon.png': { format: 'png', width: 512, height: 512 },
+  'splash-background.png': { format: 'png', width: 1440, height: 2560 },
+};
+const check = (brand: unknown, images: Record<string, ImageFile> = {}) =>
+  checkBrand(brand, (file) => ({ ...EXAMPLE_IMAGES, ...images })[file] ?? 'missing').problems;
+
+it('takes the example as it is', () => {
+  expect(check(example)).toEqual([]);
+});
+
+const changed = (change: (brand: typeof example) => void) => {
+  const brand = structuredClone(example);
+  change(brand);
+  return brand;
+};
+
+const ANDROID_PACKAGE =
+  'android.package must be two or more parts separated by dots, each a letter followed by letters, digits or underscores and no Java or Kotlin keyword, such as "com.example.clientaadmin"';
+const BUNDLE_IDENTIFIER =
+  'ios.bundleIdentifier must be two or more parts separated by dots, each of letters, digits and hyphens, such as "com.example.clientaadmin"';
+const COLOR = (field: string) => `${field} must be a colour written #RRGGBB, such as "#1A237E"`;
+const VERSION =
+  'version must be one to three whole numbers separated by dots, as both stores read it, such as "1.0.0"';
+const NAME =
+  'name must be a text of 1 to 30 characters, without spaces at either end, such as "Client A Admin"';
+const VERSION_CODE =
+  'android.versionCode must be a whole number from 1 to 2,100,000,000, raised for each upload to Google Play';
+const TEAM_ID =
+  'links.appleTeamId must be the 10 upper-case letters and digits of the Apple team ID';
+const FINGERPRINTS =
+  'links.androidCertSha256 must be a list of one or more texts, each the SHA-256 fingerprint of the certificate that signs the app, 32 hex bytes separated by colons as keytool and the Play Console print them (AB:CD:…)';
+const FINGERPRINT = Array.from({ length: 32 }, () => 'AB').join(':');
+
+it.each<[string, (brand: typeof example) => void, string[]]>([
+  [
+    'a package name with a hyphen',
+    (b) => (b.android.package = 'com.client-a.admin'),
+    [ANDROID_PACKAGE],
+  ],
+  ['a package name of one part', (b) => (b.android.package = 'portaladmin'), [ANDROID_PACKAGE]],
+  [
+    'a package part that starts with a digit',
+    (b) => (b.android.package = 'com.1a.admin'),
+    [ANDROID_PACKAGE],
+  ],
+  [
+    'a Java keyword in the package',
+    (b) => (b.android.package = 'com.example.new'),
+    [ANDROID_PACKAGE],
+  ],
+  [
+    'a Kotlin keyword in the package',
+    (b) => (b.android.package = 'com.example.fun'),
+    [ANDROID_PACKAGE],
+  ],
+  ['an empty part in the package', (b) => (b.android.package = 'com..admin'), [ANDROID_PACKAGE]],
+  [
+    'an underscore in the bundle identifier',
+    (b) => (b.ios.bundleIdentifier = 'com.client_a.admin'),
+    [BUNDLE_IDENTIFIER],
+  ],
+  [
+    'a bundle identifier of one part',
+    (b) => (b.ios.bundleIdentifier = 'portaladmin'),
+    [BUNDLE_IDENTIFIER],
+  ],
+  [
+    'a bundle identifier ending in a dot',
+    (b) => (b.ios.bundleIdentifier = 'com.example.'),
+    [BUNDLE_IDENTIFIER],
+  ],
+  ['a colour by name', (b) => (b.colors.appBar = 'dark green'), [COLOR('colors.appBar')]],
+  ['a colour in three digits', (b) => (b.colors.launch = '#fff'), [COLOR('colors.launch')]],
+  ['a colour with alpha', (b) => (b.colors.indicator = '#2196F3FF'), [COLOR('colors.indicator')]],
+  ['four version numbers', (b) => (b.version = '1.0.0.1'), [VERSION]],
+  ['a version with a leading zero', (b) => (b.version = '1.02'), [VERSION]],
+  [
+    'a build number as a number',
+    (b) => (b.ios.buildNumber = 7),
+    [
+      'ios.buildNumber must be a text of one to three whole numbers separated by dots, raised for each upload to the App Store, such as "1"',
+    ],
+  ],
+  ['a version code of 0', (b) => (b.android.versionCode = 0), [VERSION_CODE]],
+  ['a version code as text', (b) => (b.android.versionCode = '3'), [VERSION_CODE]],
+  ['a version code with a fraction', (b) => (b.android.versionCode = 1.5), [VERSION_CODE]],
+  ['an empty name', (b) => (b.name = ''), [NAME]],
+  ['a name longer than the stores take', (b) => (b.name = 'A'.repeat(31)), [NAME]],
+  ['a name with a space at its end', (b) => (b.name = 'Client A '), [NAME]],
+  [
+    'a slug with upper case',
+    (b) => (b.slug = 'Client-A'),
+    [
+      'slug must be lower-case letters and digits in words joined by single hyphens, such as "client-a-admin"',
+    ],
+  ],
+  [
+    'a plain http portal',
+    (b) => (b.portal = 'http://admin.client-a.example'),
+    [
+      'portal must use https: plain http is accepted only for localhost, 127.0.0.1 and [::1], written exactly so',
+    ],
+  ],
+  [
+    'a portal with a path',
+    (b) => (b.portal = 'https://admin.client-a.example/admin'),
+    ['portal must not have a path: give the portal address alone'],
+  ],
+  [
+    'a missing colour',
+    (b) => delete b.colors.indicator,
+    ['colors.indicator is missing: it must be a colour written #RRGGBB, such as "#1A237E"'],
+  ],
+  [
+    'missing colours',
+    (b) => delete b.colors,
+    ['colors is missing: it must be an object with appBar, appBarContent, launch, indicator'],
+  ],
+  [
+    'a field the app has no use for',
+    (b) => (b.colors.statusBar = '#000000'),
+    ['colors.statusBar is no field of a brand'],
+  ],
+  ['a misspelt field', (b) => (b.colours = b.colors), ['colours is no field of a brand']],
+  ['a lower-case team ID', (b) => (b.links = { appleTeamId: 'abcde12345' }), [TEAM_ID]],
+  [
+    'one fingerprint as text',
+    (b) => (b.links = { androidCertSha256: FINGERPRINT }),
+    [FINGERPRINTS],
+  ],
+  ['a SHA-1 fingerprint', (b) => (b.links = { androidCertSha256: ['AB:CD'] }), [FINGERPRINTS]],
+  [
+    'an image of another kind',
+    (b) => (b.images.logo = 'logo.svg'),
+    [
+      'images.logo must be the name of a PNG (.png) or JPEG (.jpg, .jpeg) file in the brand\'s folder, such as "logo.png"',
+    ],
+  ],
+  [
+    'an image outside the folder',
+    (b) => (b.images.icon = '../example/icon.png'),
+    [
+      'images.icon must be the name of a PNG (.png) or JPEG (.jpg, .jpeg) file in the brand\'s folder, such as "logo.png"',
+    ],
+  ],
+  [
+    'an image that is not there',
+    (b) => (b.images.logo = 'client-a.png'),
+    ["images.logo (client-a.png) is missing from the brand's folder"],
+  ],
+])('refuses %s, in one line that names the field', (_, change, problems) => {
+  expect(check(changed(change))).toEqual(problems);
+});
+
+it.each<[string, Record<string, ImageFile>, string]>([
+  [
+    'a 1000 by 600 icon',
+    { 'icon.png': { format: 'png', width: 1000, height: 600 } },
+    'images.icon (icon.png) must be a square of 1024 by 1024 pixels, not 1000 by 600 pixels',
+  ],
+  [
+    'a small adaptive icon',
+    { 'adaptive-icon.png': { format: 'png', width: 512, height: 512 } },
+    'images.adaptiveIcon (adaptive-icon.png) must be a square of 1024 by 1024 pixels, not 512 by 512 pixels',
+  ],
+  [
+    'a splash background too narrow for the widest picture',
+    { 'splash-background.png': { format: 'png', width: 1080, height: 2560 } },
+    'images.splashBackground (splash-background.png) must be at least 1440 by 2560 pixels, the largest splash picture made from it, not 1080 by 2560 pixels',
+  ],
+  [
+    'a splash background too short for the tallest picture',
+    { 'splash-background.png': { format: 'png', width: 1440, height: 2400 } },
+    'images.splashBackground (splash-background.png) must be at least 1440 by 2560 pixels, the largest splash picture made from it, not 1440 by 2400 pixels',
+  ],
+  [
+    'a JPEG named .png',
+    { 'logo.png': { format: 'jpeg', width: 800, height: 200 } },
+    'images.logo (logo.png) must be a PNG file, as its name says',
+  ],
+  [
+    'a file that is no image',
+    { 'splash-icon.png': 'unreadable' },
+    'images.splashIcon (splash-icon.png) must be a PNG file, as its name says',
+  ],
+])('refuses %s', (_, images, problem) => {
+  expect(check(example, images)).toEqual([problem]);
+});
+
+it('takes a JPEG background named .jpg, and optional links of the right form', () => {
+  const brand = changed((b) => {
+    b.images.splashBackground = 'background.jpg';
+    b.links = { appleTeamId: 'ABCDE12345', androidCertSha256: [FINGERPRINT] };
+  });
+  const background = { format: 'jpeg', width: 2000, height: 3000 } as const;
+  expect(check(brand, { 'background.jpg': background })).toEqual([]);
+});
+
+it('names every problem of a brand, fields and images together', () => {
+  const brand = changed((b) => {
+    b.android.package = 'com.client-a.admin';
+    b.colors.appBar = 'dark green';
+    delete b.name;
+  });
+  expect(check(brand, { 'icon.png': { format: 'png', width: 1000, height: 600 } })).toEqual([
+    `name is missing: it ${NAME.slice('name '.length)}`,
+    ANDROID_PACKAGE,
+    COLOR('colors.appBar'),
+    'images.icon (icon.png) must be a square of 1024 by 1024 pixels, not 1000 by 600 pixels',
+  ]);
+});
+
+it.each([null, [], 'Portal Admin'])('refuses %j as a whole', (value) => {
+  expect(check(value)).toEqual(["brand.json must be a JSON object with the brand's fields"]);
+});
