@@ -17,7 +17,7 @@ const {
 const { embeddedAppConfig } = require('./embeddedAppConfig');
 
 // Runs of each app, taken in turn, so that the machine's load weighs on both alike.
-const RUNS = 15;
+const RUNS = 21;
 const EVALUATE = require.resolve('./evaluateBundle');
 
 /** The bare app: Expo's root registration and one web view, the least an app like ours runs. */
@@ -136,12 +136,9 @@ function main() {
         row('bytecode, bytes', appBytes, bareBytes, (bytes) => bytes.toLocaleString('en-US')),
       ].join('\n'),
     );
-    return 0;
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-if (require.main === module) {
-  process.exitCode = main();
-}
+main();
