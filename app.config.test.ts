@@ -8,7 +8,7 @@ import { errorFrom } from './jest/errorFrom';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
-import { portalOfBuildSettings } from './src/rules/portal/buildSettings';
+import { readBuildSettings } from './src/rules/build/buildSettings';
 import { readBrand } from './tooling/brandFolder';
 import { parsePortalBaseUrl } from './tooling/portalAddress';
 
@@ -84,7 +84,10 @@ describe('app config', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const embedded = embeddedAppConfig(__dirname);
     const { scheme, host, port } = origin;
-    expect(portalOfBuildSettings(embedded.extra)).toEqual({ scheme, host, port });
+    expect(readBuildSettings(embedded.extra)).toEqual({
+      portal: { scheme, host, port },
+      brandColors: brand.colors,
+    });
     // Every setting the app reads comes through the serialization as app.config.ts wrote it.
     expect(embedded.extra).toEqual(evaluateConfig().extra);
     warn.mockRestore();

@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
 import { adminAreaPaths } from './src/rules/portal/adminArea.ts';
-import { buildSettings } from './src/rules/portal/buildSettings.ts';
+import { buildSettings } from './src/rules/build/buildSettings.ts';
 import type { Brand } from './tooling/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {
@@ -160,6 +160,6 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       './plugins/withLegacyDownloadPermission',
       './plugins/withProjectNode',
     ],
-    extra: buildSettings(portal),
+    extra: buildSettings(portal, brand.colors),
   } satisfies Partial<ExpoConfig>;
 }

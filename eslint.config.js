@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // The app's layers, from the top down; a module imports only from the layers below its own.
-const LAYERS = ['screens', 'webview', 'ui', 'platform', 'theme', 'rules'];
+const LAYERS = ['screens', 'webview', 'ui', 'theme', 'platform', 'rules'];
 // The modules that wire the layers together, above them all.
 const APP_MODULES = 'src/*.{ts,tsx}';
 const PROJECT_ROOT = path.dirname(require.resolve('./package.json'));

@@ -4,16 +4,14 @@
  * that nothing is built from a brand with any.
  */
 import type { ImageFormat, ImageHeader } from './imageHeader.ts';
+import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from '../src/rules/build/brandColors.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
 import { smallestSplashBackground } from './splashPictureSizes.ts';
 
-// The colours and images a brand names, each checked by its group's one rule. appBarContent
-// colours the app bar's icons and the host it shows for a page of another site; launch, the
-// native launch screen and the adaptive icon's background.
-const COLOR_FIELDS = ['appBar', 'appBarContent', 'launch', 'indicator'] as const;
+// The colours and images a brand names, each checked by its group's one rule.
 const IMAGE_FIELDS = ['logo', 'icon', 'adaptiveIcon', 'splashIcon', 'splashBackground'] as const;
 
-export type BrandColors = Record<(typeof COLOR_FIELDS)[number], string>;
+export type { BrandColors };
 export type BrandImages = Record<(typeof IMAGE_FIELDS)[number], string>;
 
 export type BrandLinks = { appleTeamId?: string; androidCertSha256?: string[] };
@@ -65,7 +63,6 @@ const ANDROID_PACKAGE_PART = /^[A-Za-z][A-Za-z0-9_]*$/;
 const BUNDLE_IDENTIFIER_PART = /^[A-Za-z0-9-]+$/;
 const VERSION = /^(?:0|[1-9]\d*)(?:\.(?:0|[1-9]\d*)){0,2}$/;
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
-const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const IMAGE_FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g)$/;
 // The icon is scaled down from this for every store and home screen.
 const ICON_PIXELS = 1024;
@@ -135,9 +132,9 @@ const RULES: Record<string, Rule> = {
     }
   },
   ...Object.fromEntries(
-    COLOR_FIELDS.map((color) => [
+    BRAND_COLOR_NAMES.map((color) => [
       `colors.${color}`,
-      matching(COLOR, 'a colour written #RRGGBB, such as "#1A237E"'),
+      matching(HEX_COLOR, 'a colour written #RRGGBB, such as "#1A237E"'),
     ]),
   ),
   ...Object.fromEntries(

@@ -1,21 +1,28 @@
 import Constants from 'expo-constants';
 
-import type { WebOrigin } from '../rules/address/address';
-import { portalOfBuildSettings } from '../rules/portal/buildSettings';
+import { readBuildSettings } from '../rules/build/buildSettings';
 import { portalPages, type PortalPages } from '../rules/portal/portalPages';
 
-/** The portal's origin as app.config.ts checked it, read once as the bundle loads. */
-function readPortal(): WebOrigin {
-  const portal = portalOfBuildSettings(Constants.expoConfig?.extra);
-  if (portal === null) {
-    // Without it the build has no portal to show.
+/** What app.config.ts checked and the build embedded, read once as the bundle loads. */
+function readSettings() {
+  const settings = readBuildSettings(Constants.expoConfig?.extra);
+  if (settings === null) {
+    // Without them the build has no portal to show, nor the brand's colours.
     throw new Error('The app config has no portal: build the app from app.config.ts.');
   }
-  return portal;
+  return settings;
 }
 
+const settings = readSettings();
+
 /** The portal the app shows, fixed at build time, and its pages. */
-export const portal: PortalPages = portalPages(readPortal());
+export const portal: PortalPages = portalPages(settings.portal);
+
+/**
+ * The colours of the brand the app is built as. Where the theme gives a colour that the brand
+ * names, the brand's wins.
+ */
+export const brandColors = settings.brandColors;
 
 /** The name the app is known by, as the home screen shows it. */
 export const appName = Constants.expoConfig?.name ?? '';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BRAND_COLORS } from './brandColors';
+import { brandColors } from '../platform/buildConfig';
 import { colorScheme, type ColorScheme } from './colorScheme';
 import {
   BLACK,
@@ -93,10 +93,10 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
     // The brand's colours; the example brand's are white on Material's pink 300.
     appBar: Object.freeze({
       elevation: 0,
-      iconColor: BRAND_COLORS.appBarContent,
-      actionsIconColor: BRAND_COLORS.appBarContent,
+      iconColor: brandColors.appBarContent,
+      actionsIconColor: brandColors.appBarContent,
       toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
-      backgroundColor: BRAND_COLORS.appBar,
+      backgroundColor: brandColors.appBar,
     }),
     pageTransition: pageTransitionFor(Platform.OS),
     inputDecoration: DEFAULT_INPUT_DECORATION,
@@ -110,8 +110,8 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
     bottomAppBar: Object.freeze({ color: TRANSPARENT }),
     bottomNavigationBar: Object.freeze({ backgroundColor: TRANSPARENT }),
     bottomSheet: Object.freeze({ backgroundColor: TRANSPARENT }),
-    progressIndicatorColor: BRAND_COLORS.indicator,
-    launchBackground: BRAND_COLORS.launch,
+    progressIndicatorColor: brandColors.indicator,
+    launchBackground: brandColors.launch,
     exitMessage: EXIT_MESSAGE,
     // Material's snackbar: a dark neutral surface, its action in the scheme's inverse primary.
     fileMessage: Object.freeze({
