@@ -18,4 +18,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
 };
 
+// Our own modules run when first used, so that the first frame waits only for what it draws. The
+// libraries' modules keep Metro's order, since some count on their imports' side effects.
+const LIBRARY = `${path.sep}node_modules${path.sep}`;
+const libraryModules = new Proxy({}, { has: (_, file) => String(file).includes(LIBRARY) });
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList: libraryModules } },
+});
+
 module.exports = config;

@@ -1,15 +1,14 @@
 /**
- * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the
- * libraries' own JavaScript (`File`, `Directory`, `Paths`, `shareAsync`, `printAsync`) runs on
- * top. The file system is in memory, with each entry's time by the device's clock (the test's
- * fake timers move it). Tests read what the app stored, shared, opened, saved and printed from
- * `phoneFiles`.
+ * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the app
+ * calls the file system's native module itself, and the libraries' own `shareAsync` and
+ * `printAsync` run on top of theirs. The file system is in memory, with each entry's time by the
+ * device's clock (the test's fake timers move it). Tests read what the app stored, shared,
+ * opened, saved and printed from `phoneFiles`.
  */
 
 type Entry = { kind: 'file' | 'dir'; bytes: Buffer; type: string | null; modified: number };
 
 const CACHE = 'file:///data/app/cache/';
-const DOCUMENTS = 'file:///data/app/documents/';
 
 const key = (uri: string) => (uri.endsWith('/') ? uri.slice(0, -1) : uri);
 const parentOf = (uri: string) => key(uri).slice(0, key(uri).lastIndexOf('/'));
@@ -40,7 +39,7 @@ class PhoneFiles {
     this.folderToPick = 'content://storage/tree/Download';
     this.full = false;
     this.writes = new Map();
-    for (const folder of [CACHE, DOCUMENTS, 'content://storage/tree/Download']) {
+    for (const folder of [CACHE, 'content://storage/tree/Download']) {
       this.entries.set(key(folder), {
         kind: 'dir',
         bytes: Buffer.alloc(0),
@@ -238,23 +237,15 @@ class FakeDirectory {
 
 /** Stands in for expo-file-system's native module. */
 export const fileSystemModule = {
-  __esModule: true,
-  default: {
-    FileSystemFile: FakeFile,
-    FileSystemDirectory: FakeDirectory,
-    cacheDirectory: CACHE,
-    documentDirectory: DOCUMENTS,
-    info: (uri: string) => {
-      const entry = phoneFiles.entries.get(key(uri));
-      return { exists: entry !== undefined, isDirectory: entry ? entry.kind === 'dir' : null };
-    },
-    pickDirectoryAsync: async (initialUri?: string) => {
-      phoneFiles.pickerOpenedAt.push(initialUri);
-      if (phoneFiles.folderToPick === null) {
-        throw new Error('The user closed the picker.');
-      }
-      return new FakeDirectory(phoneFiles.folderToPick);
-    },
+  FileSystemFile: FakeFile,
+  FileSystemDirectory: FakeDirectory,
+  cacheDirectory: CACHE,
+  pickDirectoryAsync: async (initialUri?: string) => {
+    phoneFiles.pickerOpenedAt.push(initialUri);
+    if (phoneFiles.folderToPick === null) {
+      throw new Error('The user closed the picker.');
+    }
+    return new FakeDirectory(phoneFiles.folderToPick);
   },
 };
 

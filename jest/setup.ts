@@ -1,5 +1,5 @@
 import { installAppState } from './fakeAppState';
-import { phoneFiles } from './fakeFiles';
+import { fileSystemModule, phoneFiles } from './fakeFiles';
 import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
@@ -51,12 +51,9 @@ jest.mock(
   () => jest.requireActual('./fakeNativeWebView').nativeModule,
 );
 
-// The file system, the share sheet and printing: the libraries' own JavaScript over fakes of
-// their native modules.
-jest.mock(
-  '../node_modules/expo-file-system/build/ExpoFileSystem',
-  () => jest.requireActual('./fakeFiles').fileSystemModule,
-);
+// The file system's native module, where expo-modules-core looks a phone's native modules up;
+// the share sheet and printing: the libraries' own JavaScript over fakes of their native modules.
+globalThis.expo.modules.FileSystem = fileSystemModule;
 jest.mock(
   '../node_modules/expo-sharing/build/SharingNativeModule',
   () => jest.requireActual('./fakeFiles').sharingModule,

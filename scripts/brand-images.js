@@ -1,8 +1,9 @@
 // `npm run brand:images NAME`: makes the splash pictures of brands/NAME/ from its one
 // splashBackground, each covering its row's box at the density of its row's phones, cut from the
-// middle as the splash shows it. Needs Debian's `imagemagick`; a second run writes the same bytes.
+// middle as the splash shows it, and rewrites a logo that is all grey as grey with alpha, pixel for
+// pixel. Needs Debian's `imagemagick`; a second run writes the same bytes.
 require('./supportedNode');
-const { execFileSync } = require('child_process');
+const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -17,6 +18,44 @@ const { pixelSize } = require('../tooling/splashPictureSizes.ts');
 
 // Debian's ImageMagick, whatever else is on the PATH, as scripts/make-images.sh takes it.
 const CONVERT = '/usr/bin/convert';
+const COMPARE = '/usr/bin/compare';
+// Measured on the example against each picture resized losslessly: at 75, as at 85, no pixel is
+// more than 5 of 255 levels off, at 50.1 to 52.5 dB PSNR (85: 50.4 to 53.0), and the four take
+// 56,866 bytes in place of 65,883. At 65, blocks show along its soft circles, magnified.
+const JPEG_QUALITY = '75';
+// ImageMagick's names for pictures of grey pixels only, with or without alpha.
+const GREY_TYPES = new Set(['Bilevel', 'Grayscale', 'GrayscaleAlpha']);
+const PNG_WITHOUT_METADATA = ['-strip', '-define', 'png:exclude-chunks=date,time'];
+
+/**
+ * Rewrites a PNG logo whose every pixel is grey as grey with alpha, two bytes a pixel where RGBA
+ * takes four, once ImageMagick has found the two pixel for pixel the same and the new one smaller.
+ */
+function greyLogo(file) {
+  if (path.extname(file).toLowerCase() !== '.png') {
+    return;
+  }
+  const type = execFileSync(CONVERT, [file, '-format', '%[type]', 'info:'], { encoding: 'utf8' });
+  if (!GREY_TYPES.has(type.trim())) {
+    return;
+  }
+  const grey = `${file}.grey.png`;
+  try {
+    execFileSync(CONVERT, [
+      ...[file, ...PNG_WITHOUT_METADATA],
+      ...['-define', 'png:color-type=4', '-depth', '8', grey],
+    ]);
+    // compare writes the number of pixels that differ.
+    const differing = spawnSync(COMPARE, ['-metric', 'AE', file, grey, 'null:'], {
+      encoding: 'utf8',
+    }).stderr.trim();
+    if (differing === '0' && fs.statSync(grey).size < fs.statSync(file).size) {
+      fs.renameSync(grey, file);
+    }
+  } finally {
+    fs.rmSync(grey, { force: true });
+  }
+}
 
 /** What the script stops on, printed as it is, without a stack. */
 class Refusal extends Error {}
@@ -36,10 +75,11 @@ function makePictures(projectRoot, name) {
       ...['-colorspace', 'sRGB', '-filter', 'Lanczos'],
       ...['-resize', `${width}x${height}^`, '-gravity', 'center', '-extent', `${width}x${height}`],
       // No timestamps or other metadata, so that the bytes depend on the picture alone.
-      ...['-strip', '-interlace', 'none', '-sampling-factor', '4:2:0', '-quality', '85'],
+      ...['-strip', '-interlace', 'none', '-sampling-factor', '4:2:0', '-quality', JPEG_QUALITY],
       path.join(folder, picture.asset),
     ]);
   }
+  greyLogo(path.join(folder, brand.images.logo));
   console.log(
     `Wrote ${SPLASH_PICTURES.map((picture) => path.join(brandFolder(name), picture.asset)).join(', ')}.`,
   );

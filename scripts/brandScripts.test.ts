@@ -2,8 +2,16 @@
  * `npm run brand:new` and `npm run brand:images` as a user runs them, in a copy of the project,
  * since both write into it.
  */
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -110,6 +118,41 @@ describe('npm run brand:images', () => {
 
     expect(await run('brand-images.js', [TEST_BRAND])).toMatchObject({ code: 0, stderr: '' });
     expect(pictures()).toEqual(first);
+  });
+
+  describe('the logo', () => {
+    const logo = () =>
+      join(project, 'brands', TEST_BRAND, readBrand(project, TEST_BRAND).images.logo);
+    // A PNG's colour type, the byte after its width, height and bit depth.
+    const colourType = (bytes: Buffer) => bytes[25];
+    const GREY_WITH_ALPHA = 4;
+    const RGBA = 6;
+    const rewriteLogo = (...options: string[]) =>
+      execFileSync('/usr/bin/convert', [logo(), ...options, '-define', 'png:color-type=6', logo()]);
+
+    it('is rewritten as grey with alpha when all its pixels are grey, pixel for pixel', async () => {
+      rewriteLogo();
+      const rgba = readFileSync(logo());
+      expect(colourType(rgba)).toBe(RGBA);
+
+      expect(await run('brand-images.js', [TEST_BRAND])).toMatchObject({ code: 0, stderr: '' });
+      const grey = readFileSync(logo());
+      expect(colourType(grey)).toBe(GREY_WITH_ALPHA);
+      expect(grey.length).toBeLessThan(rgba.length);
+      const before = join(project, 'rgba-logo.png');
+      writeFileSync(before, rgba);
+      const differing = spawnSync('/usr/bin/compare', ['-metric', 'AE', before, logo(), 'null:'], {
+        encoding: 'utf8',
+      }).stderr;
+      expect(differing.trim()).toBe('0');
+    });
+
+    it('keeps its colours when it has some', async () => {
+      rewriteLogo('-fill', 'rgb(255,64,129)', '-colorize', '100');
+      const coloured = readFileSync(logo());
+      expect(await run('brand-images.js', [TEST_BRAND])).toMatchObject({ code: 0, stderr: '' });
+      expect(readFileSync(logo())).toEqual(coloured);
+    });
   });
 
   it.each([

@@ -10,9 +10,10 @@ const path = require('path');
 
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
-// About 1.08 times what the app measured on Android when it moved to Expo SDK 58 (1,287,856),
-// and what the files' modules and libraries add (88,956 bytes on iOS, the larger).
-const BUDGET_BYTES = 1_480_956;
+// What the app measured once its own modules, the file system's native module, the share
+// sheet's and printing's calls were all that files add (1,338,708 bytes on Android, the larger),
+// and 20,000 bytes, 1.5 %, for small changes to come.
+const BUDGET_BYTES = 1_358_708;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
@@ -71,6 +72,14 @@ function hermescPath(compilerDir, platform, arch) {
   return path.join(compilerDir, 'hermesc', ...bin);
 }
 
+/** The Gradle plugin's hermesc, unless a project builds Hermes from source: the project's own. */
+function projectHermesc(projectRoot) {
+  const compilerDir = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [projectRoot] }),
+  );
+  return hermescPath(compilerDir, process.platform, process.arch);
+}
+
 /** Compiles a bundle with the Gradle plugin's hermesc command line; returns the bytecode's size. */
 function compileAsRelease(hermesc, bundle, bytecode) {
   const compiled = spawnSync(
@@ -124,18 +133,18 @@ function report(platform, { bytesByKind, total, budgeted, overBudget }) {
 }
 
 /**
- * Exports each platform's plain bundle, as a release build's bundler step writes it: not
- * minified, since Hermes needs no minified source.
+ * Exports each platform's plain bundle of the project at `projectRoot`, as a release build's
+ * bundler step writes it: not minified, since Hermes needs no minified source.
  */
-function exportBundles(exportDir) {
-  const args = PLATFORMS.flatMap((platform) => ['--platform', platform]);
+function exportBundles(projectRoot, platforms, exportDir) {
+  const args = platforms.flatMap((platform) => ['--platform', platform]);
   const exported = spawnSync(
     'npx',
     [
       ...['expo', 'export', ...args, '--no-bytecode', '--no-minify'],
       ...['--dump-assetmap', '--output-dir', exportDir],
     ],
-    { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' },
+    { cwd: projectRoot, stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' },
   );
   // Expo advises against an export without bytecode; this script compiles it itself.
   const stderr = (exported.stderr ?? '')
@@ -149,14 +158,10 @@ function exportBundles(exportDir) {
 function main() {
   // npm runs its scripts in the project's root; the asset map names files by their real path.
   const projectRoot = fs.realpathSync(process.cwd());
-  // The Gradle plugin's hermesc, unless a project builds Hermes from source.
-  const compilerDir = path.dirname(
-    require.resolve('hermes-compiler/package.json', { paths: [projectRoot] }),
-  );
-  const hermesc = hermescPath(compilerDir, process.platform, process.arch);
+  const hermesc = projectHermesc(projectRoot);
   const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
   try {
-    const status = exportBundles(exportDir);
+    const status = exportBundles(projectRoot, PLATFORMS, exportDir);
     if (status !== 0) {
       return status;
     }
@@ -193,4 +198,15 @@ if (require.main === module) {
   process.exitCode = main();
 }
 
-module.exports = { BUDGET_BYTES, hermescPath, kindOf, measure, otherBrandsFiles, shippedFiles };
+module.exports = {
+  BUDGET_BYTES,
+  compileAsRelease,
+  exportBundles,
+  hermescPath,
+  kindOf,
+  measure,
+  otherBrandsFiles,
+  projectHermesc,
+  RELEASE_HERMESC_FLAGS,
+  shippedFiles,
+};

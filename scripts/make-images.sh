@@ -42,13 +42,14 @@ convert -size 1024x1024 xc:none \
 # mark SIZE: the mark scaled to SIZExSIZE, as convert arguments.
 mark() { MARK=( \( "$tmp/mark.png" -filter Lanczos -resize "${1}x${1}" \) ); }
 
-# Logo: mark on the left, "Admin Portal" filling the rest, white on transparent.
+# Logo: mark on the left, "Admin Portal" filling the rest, white on transparent; grey with
+# alpha, since it has no colour.
 mark 168
 convert -size 800x200 xc:none \
   "${MARK[@]}" -gravity West -geometry +16+0 -composite \
   \( -background none -fill white -font "$FONT" -size 580x112 -gravity West label:'Admin Portal' \) \
   -gravity West -geometry +204+0 -composite \
-  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=6 "$BRAND/logo.png"
+  -depth 8 "${PNG_OPTS[@]}" -define png:color-type=4 "$BRAND/logo.png"
 
 # Icon: opaque indigo square with the mark at 60%.
 mark 614

@@ -1,8 +1,9 @@
-import { Directory, File } from 'expo-file-system';
-import { shareAsync } from 'expo-sharing';
+// The share sheet's one call, without the module of shares coming in that the package's index adds.
+import { shareAsync } from 'expo-sharing/build/Sharing';
 import { Platform } from 'react-native';
 
 import type { FileAction } from '../rules/files/userTexts';
+import { fileAt, pickFolder } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
 
 /** iOS's share sheet holds every action there is; Android opens a file or saves it. */
@@ -15,10 +16,10 @@ let lastSaveFolder: string | undefined;
 
 /** Saves a copy in a folder that the user picks with the system's picker. */
 async function saveToFolder(file: KeptFile) {
-  const folder = await Directory.pickDirectoryAsync(lastSaveFolder);
+  const folder = await pickFolder(lastSaveFolder);
   lastSaveFolder = folder.uri;
   const copy = folder.createFile(file.name, file.type);
-  copy.write(await new File(file.uri).bytes());
+  await copy.write(await fileAt(file.uri).bytes());
 }
 
 /**
@@ -31,7 +32,7 @@ export async function runFileAction(action: FileAction, file: KeptFile): Promise
     if (action === 'share') {
       await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
     } else if (action === 'open') {
-      await new File(file.uri).preview({ mimeType: file.type, title: file.name });
+      await fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
     } else {
       await saveToFolder(file);
     }

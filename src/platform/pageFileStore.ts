@@ -1,5 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
-
+import { cacheFolder, fileAt, folderAt, folderOf, inFolder } from './fileSystem';
 import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 // Each file in a folder of its own, so that it keeps exactly the name it came with.
@@ -7,14 +6,14 @@ const FOLDER = 'portal-files';
 /** How long a file waits in the cache for the user: long enough to come back to it. */
 const KEEP_MS = 24 * 60 * 60 * 1000;
 
-const filesFolder = () => new Directory(Paths.cache, FOLDER);
+const filesFolder = () => inFolder(cacheFolder(), FOLDER);
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
   start(folderName, name, type) {
-    const folder = new Directory(filesFolder(), folderName);
+    const folder = folderAt(inFolder(filesFolder(), folderName));
     folder.create({ intermediates: true, idempotent: true });
-    const file = new File(folder, name);
+    const file = fileAt(inFolder(folder.uri, name));
     file.create({ overwrite: true });
     return {
       append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
@@ -23,16 +22,17 @@ export const pageFileStore: PageFileStore = {
     };
   },
   clearOlderThan(now) {
-    const folder = filesFolder();
+    const folder = folderAt(filesFolder());
     if (!folder.exists) {
       return;
     }
-    for (const entry of folder.list()) {
+    for (const { uri, isDirectory } of folder.listAsRecords()) {
+      const entry = isDirectory ? folderAt(uri) : fileAt(uri);
       const modified = entry.info().modificationTime ?? 0;
       if (modified < now - KEEP_MS) {
         entry.delete();
       }
     }
   },
-  discard: (file) => new File(file.uri).parentDirectory.delete(),
+  discard: (file) => folderAt(folderOf(file.uri)).delete(),
 };

@@ -1,6 +1,6 @@
-import { File } from 'expo-file-system';
 import { printAsync } from 'expo-print';
 
+import { fileAt } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
 
 /**
@@ -10,7 +10,7 @@ import type { KeptFile } from './pageFileStoreTypes';
  */
 export async function printPage(page: KeptFile): Promise<boolean> {
   try {
-    await printAsync({ html: await new File(page.uri).text() });
+    await printAsync({ html: await fileAt(page.uri).text() });
     return true;
   } catch {
     return false;
