@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as NativeLaunchScreen from 'expo-splash-screen';
 
 import MyApp from './src/App';
+import { lockPortraitUp } from './src/platform/portraitLock';
 import { startWhenReady } from './src/startWhenReady';
 
 /**
@@ -11,7 +11,7 @@ import { startWhenReady } from './src/startWhenReady';
  */
 export function main(): void {
   NativeLaunchScreen.preventAutoHideAsync().catch(() => undefined);
-  const portraitLocked = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  const portraitLocked = lockPortraitUp();
   registerRootComponent(startWhenReady(MyApp, portraitLocked, NativeLaunchScreen.hide));
 }
 
