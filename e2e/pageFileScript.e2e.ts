@@ -13,7 +13,11 @@ import { startDemoServer } from '../demo/server';
 import { webOrigin } from '../src/rules/address';
 import { PIECE_BYTES } from '../src/rules/fileLimits';
 import { createFileTransfers, type TransferStep } from '../src/rules/fileTransfers';
-import { answerPieceScript, fetchFileScript, pageFileScript } from '../src/rules/pageFileScript';
+import {
+  answerPieceScript,
+  fetchFileScript,
+  pageFileScript,
+} from '../src/webview/page/pageFileScript';
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';

@@ -1,4 +1,5 @@
-import { FILE_MESSAGE_CHANNEL, createFileTransfers, type TransferStep } from './fileTransfers';
+import { createFileTransfers, type TransferStep } from './fileTransfers';
+import { FILE_MESSAGE_CHANNEL } from './files/pageProtocol';
 import { MAX_FILE_BYTES, PIECE_BYTES } from './fileLimits';
 
 const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;

@@ -16,8 +16,10 @@ import {
   watchForNoise,
   web,
 } from '../../jest/renderApp';
-import type { PageFile } from '../../jest/fakeNativeWebView';
+import type { PageFile } from '../../jest/fakePageScript';
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/fileLimits';
+import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
+import { readPageFileScript } from '../webview/page/pageFileScript';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
 
 const PORTAL = 'https://portal.example.com';
@@ -33,17 +35,20 @@ const IOS = Platform.OS === 'ios';
 
 const settle = () =>
   act(async () => {
-    await fakeWeb.settled();
+    await fakeWeb.page.settled();
   });
 const press = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 const handOver = async (file: PageFile, sender?: string) => {
-  web((w) => w.pageHandsOver(file, sender));
+  web((w) => w.page.handOver(file, sender));
   await settle();
 };
 const indicator = () => screen.queryByRole('progressbar');
+/** The token that the app gave the file script of its web view. */
+const fileScriptToken = () =>
+  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.token;
 /** The one file kept in the app's cache, with its bytes. */
 function keptFile() {
   const files = phoneFiles.cachedFiles();
@@ -68,7 +73,7 @@ afterEach(() => {
 
 test('the app gives its file script to the main frame of every page, with a token of its own', () => {
   const script = fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '';
-  expect(script).toMatch(/"token":"[0-9a-f-]{36}"/);
+  expect(fileScriptToken()).toMatch(/^[0-9a-f-]{36}$/);
   // Android runs it by evaluateJavascript, which reaches the main frame alone; the script
   // itself keeps out of frames as well.
   if (IOS) {
@@ -182,9 +187,10 @@ describe('a file that the page makes or marks', () => {
     expect(kept.bytes.equals(bytes)).toBe(true);
     expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
     // No message held more than a piece.
-    const longest = Math.max(...fakeWeb.messagesSent.map((message) => message.length));
+    const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
     expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
-  });
+    // Forty pieces through the whole app take seconds on a busy machine.
+  }, 30000);
 
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
@@ -228,7 +234,7 @@ describe('a file that does not arrive', () => {
   });
 
   test('when the page is left before it has arrived, and keeps nothing of it', async () => {
-    web((w) => w.pageHandsOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
+    web((w) => w.page.handOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
     web((w) => w.loadPage(`${PORTAL}/admin/users`));
     await settle();
     expect(
@@ -238,18 +244,19 @@ describe('a file that does not arrive', () => {
   });
 
   test('a frame inside the page, or any script without the token, hands over nothing', async () => {
-    const forged = JSON.stringify({
-      channel: 'portal-admin-files',
-      token: 'guessed',
-      kind: 'begin',
-      id: 'transfer9999',
-      address: `${EXPORTS}/x.csv`,
-      downloadAttribute: null,
-      disposition: null,
-      contentType: 'text/csv',
-      size: 3,
-      purpose: 'keep',
-    });
+    const forged = pageMessageText(
+      {
+        kind: 'begin',
+        id: 'transfer9999',
+        address: `${EXPORTS}/x.csv`,
+        downloadAttribute: null,
+        disposition: null,
+        contentType: 'text/csv',
+        size: 3,
+        purpose: 'keep',
+      },
+      'guessed',
+    );
     web((w) => w.postMessage(forged, 'https://ads.example.net/frame'));
     web((w) => w.postMessage(forged));
     await settle();
@@ -259,18 +266,13 @@ describe('a file that does not arrive', () => {
 });
 
 test('a page that gives a finished transfer’s id again cannot change the file it brought', async () => {
-  const token = /"token":"([^"]+)"/.exec(
-    fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '',
-  )?.[1];
-  const send = (fields: Record<string, unknown>) =>
-    web((w) =>
-      w.postMessage(
-        JSON.stringify({ channel: 'portal-admin-files', token, id: 'reused-id-1', ...fields }),
-      ),
-    );
+  const token = fileScriptToken() ?? '';
+  const id = 'reused-id-1';
+  const send = (message: PageMessage) => web((w) => w.postMessage(pageMessageText(message, token)));
   const transfer = async (bytes: Buffer) => {
     send({
       kind: 'begin',
+      id,
       address: `${EXPORTS}/report.csv`,
       downloadAttribute: null,
       disposition: null,
@@ -278,8 +280,8 @@ test('a page that gives a finished transfer’s id again cannot change the file 
       size: bytes.length,
       purpose: 'keep',
     });
-    send({ kind: 'piece', index: 0, data: bytes.toString('base64') });
-    send({ kind: 'end' });
+    send({ kind: 'piece', id, index: 0, data: bytes.toString('base64') });
+    send({ kind: 'end', id });
     await settle();
   };
   await transfer(Buffer.from('the real report\n'));
@@ -303,7 +305,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
   const PDF = Buffer.from('%PDF-1.4 invoice 7');
 
   beforeEach(() => {
-    fakeWeb.served.set(`GET ${INVOICE}`, {
+    fakeWeb.portal.served.set(`GET ${INVOICE}`, {
       bytes: PDF,
       contentType: 'application/pdf',
       disposition: `attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
@@ -323,12 +325,12 @@ describe('an attachment, or a file the view cannot show, that the page navigates
 
     test("a form's file is fetched by the same post, with the fields the user chose", async () => {
       const ORDERS = `${EXPORTS}/orders`;
-      fakeWeb.served.set(`POST ${ORDERS} status=paid&from=2026-07-01`, {
+      fakeWeb.portal.served.set(`POST ${ORDERS} status=paid&from=2026-07-01`, {
         bytes: Buffer.from('8,Grace,99.00,paid\n'),
         contentType: 'text/csv',
         disposition: 'attachment; filename="orders-paid.csv"',
       });
-      fakeWeb.served.set(`GET ${ORDERS}`, {
+      fakeWeb.portal.served.set(`GET ${ORDERS}`, {
         bytes: Buffer.from('the sign-in page'),
         contentType: 'text/html',
       });

@@ -7,7 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onAppForeground } from '../platform/appState';
-import { answerPieceScript, fetchFileScript, pageFileScript } from '../rules/pageFileScript';
+import { answerPieceScript, fetchFileScript, pageFileScript } from './page/pageFileScript';
 import { ANDROID_WEB_VIEW, IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundView,

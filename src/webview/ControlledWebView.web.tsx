@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PAGE_FILES_GLOBAL, pageFileScriptBody } from '../rules/pageFileScript';
+import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
+import { pageFileProgramIn } from './page/pageFileScript';
 import { IOS_WEB_VIEW } from './webViewBehaviour';
 import type {
   BoundWebViewController,
@@ -46,14 +47,11 @@ function startedReport(view: Window, event: NavigateEvent): NavigationReport {
   return { url: event.destination.url, loading: true, canGoBack: index > 0 };
 }
 
-type PageFileScript = {
-  ack(id: string, index: number, more: boolean): void;
-  download(url: string): void;
-};
-
-/** The file script of the page in the frame, once it runs there. */
-const fileScriptOf = (view: Window | null) =>
-  (view as unknown as Record<string, PageFileScript | undefined> | null)?.[PAGE_FILES_GLOBAL];
+/** Calls the file script of the page in the frame, once it runs there. */
+const callFileScript = (view: Window | null, call: AppCall) =>
+  (view as unknown as Record<string, { take(call: AppCall): void } | undefined> | null)?.[
+    PAGE_FILES_GLOBAL
+  ]?.take(call);
 
 /**
  * Runs the file script in the page, as the phones' web views inject it: its messages come
@@ -61,10 +59,7 @@ const fileScriptOf = (view: Window | null) =>
  * the page itself.
  */
 function runFileScript(view: Window, binding: WebViewBinding) {
-  const body = pageFileScriptBody({ token: binding.fileToken, printsThroughApp: false });
-  // A function of the frame's own window, so that the script runs there.
-  const { Function: FrameFunction } = view as unknown as typeof globalThis;
-  new FrameFunction('post', body)((message: string) =>
+  pageFileProgramIn(view)({ token: binding.fileToken, printsThroughApp: false }, (message) =>
     binding.messageReceived(message, view.location.href),
   );
 }
@@ -127,8 +122,9 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     },
     reload: () => readableWindow(frame)?.location.reload(),
     navigate: (url) => readableWindow(frame)?.location.assign(url),
-    answerPiece: (id, index, more) => fileScriptOf(readableWindow(frame))?.ack(id, index, more),
-    fetchFile: (url) => fileScriptOf(readableWindow(frame))?.download(url),
+    answerPiece: (id, index, more) =>
+      callFileScript(readableWindow(frame), { kind: 'ack', id, index, more }),
+    fetchFile: (address) => callFileScript(readableWindow(frame), { kind: 'fetch', address }),
   });
   frame.addEventListener('load', onLoad);
   return () => {

@@ -1,7 +1,8 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/keptFile';
 import type { WebOrigin } from '../rules/address';
 import type { FileFailure } from '../rules/fileMessages';
-import { createFileTransfers, type FilePurpose, type TransferStep } from '../rules/fileTransfers';
+import { createFileTransfers, type TransferStep } from '../rules/fileTransfers';
+import type { FilePurpose } from '../rules/files/pageProtocol';
 
 /** What the user hears of a file that a page handed over. */
 export type FileEvent =

@@ -1,0 +1,169 @@
+/**
+ * The app's file script in a page of the fake web view, played as the real one behaves: what
+ * it sends for a file, piece by piece, and how it takes the app's calls. It builds and reads
+ * every message through the app's own protocol module. The real script is tested in Chromium
+ * (`e2e/pageFileScript.e2e.ts`).
+ */
+import { PIECE_BYTES } from '../src/rules/fileLimits';
+import {
+  pageMessageText,
+  type AppCall,
+  type FileHeader,
+  type PageMessage,
+} from '../src/rules/files/pageProtocol';
+import type { PageFileSettings } from '../src/webview/page/pageFileScript';
+import type { FakePortal, ServedFile } from './fakePortal';
+
+/** A file that the page's file script hands to the app, with what it read of it. */
+export type PageFile = ServedFile & {
+  address: string;
+  downloadAttribute?: string | null;
+  purpose?: 'keep' | 'print';
+  /** The length the response gave; null where it gave none. The bytes' own unless set. */
+  size?: number | null;
+};
+
+/** What the script meets of the web view it runs in. */
+export type ScriptedPage = {
+  /** The settings of the script that runs in the page shown; null where none runs. */
+  settings(): PageFileSettings | null;
+  url(): string;
+  /** Posts a message to the app, from the page or from a frame inside it (`sender`). */
+  post(message: string, sender: string): void;
+};
+
+export class FakePageScript {
+  /** The messages the script sent, in order. */
+  messagesSent: string[] = [];
+  /** The form that the user last posted from the page, as the script remembers it. */
+  private lastForm: { action: string; body: string } | null = null;
+  private waitingPieces = new Map<string, (more: boolean) => void>();
+  private transfers = new Set<Promise<unknown>>();
+  private nextTransfer = 1;
+
+  constructor(
+    private readonly page: ScriptedPage,
+    private readonly portal: FakePortal,
+  ) {}
+
+  reset() {
+    this.messagesSent = [];
+    this.lastForm = null;
+    this.waitingPieces = new Map();
+    this.transfers = new Set();
+  }
+
+  private send(message: PageMessage, token: string, sender: string) {
+    const text = pageMessageText(message, token);
+    this.messagesSent.push(text);
+    this.page.post(text, sender);
+  }
+
+  private newId() {
+    return `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
+  }
+
+  /**
+   * The script hands the app a file, as it does one that the page made or marked: it
+   * announces it, then sends it in pieces of base64, each once the app has taken the one
+   * before, and stops when the app wants no more.
+   */
+  handOver(file: PageFile, sender = this.page.url()) {
+    const token = this.page.settings()?.token;
+    if (token === undefined) {
+      return;
+    }
+    const id = this.newId();
+    const header: FileHeader = {
+      address: file.address,
+      downloadAttribute: file.downloadAttribute ?? null,
+      disposition: file.disposition ?? null,
+      contentType: file.contentType ?? null,
+    };
+    if ((file.status ?? 200) >= 400) {
+      this.send({ kind: 'fail', id, reason: 'refused', ...header }, token, sender);
+      return;
+    }
+    const size = file.size === undefined ? file.bytes.length : file.size;
+    this.send(
+      { kind: 'begin', id, size, purpose: file.purpose ?? 'keep', ...header },
+      token,
+      sender,
+    );
+    const sendPieces = async () => {
+      for (let index = 0; index * PIECE_BYTES < file.bytes.length; index += 1) {
+        const piece = file.bytes.subarray(index * PIECE_BYTES, (index + 1) * PIECE_BYTES);
+        const taken = new Promise<boolean>((resolve) =>
+          this.waitingPieces.set(`${id}:${index}`, resolve),
+        );
+        this.send({ kind: 'piece', id, index, data: piece.toString('base64') }, token, sender);
+        if (!(await taken)) {
+          return;
+        }
+      }
+      this.send({ kind: 'end', id }, token, sender);
+    };
+    const transfer = sendPieces();
+    this.transfers.add(transfer);
+    void transfer.finally(() => this.transfers.delete(transfer));
+  }
+
+  /** The user posts a form of the page; the script remembers it. */
+  formPosted(action: string, body: string) {
+    this.lastForm = { action, body };
+  }
+
+  /** The app's call into the script, which only a page with the script answers. */
+  take(call: AppCall) {
+    if (this.page.settings() === null) {
+      return;
+    }
+    if (call.kind === 'ack') {
+      const key = `${call.id}:${call.index}`;
+      const resolve = this.waitingPieces.get(key);
+      this.waitingPieces.delete(key);
+      resolve?.(call.more);
+    } else {
+      this.fetchAnswered(call.address);
+    }
+  }
+
+  /** The script fetches a file that the app was told of, by the form the user posted. */
+  private fetchAnswered(address: string) {
+    const form = this.lastForm;
+    this.lastForm = null;
+    const served = form
+      ? this.portal.answer({ method: 'POST', body: form.body }, form.action)
+      : this.portal.answer({ method: 'GET' }, address);
+    if (served === undefined) {
+      const token = this.page.settings()?.token;
+      if (token !== undefined) {
+        const failure: PageMessage = {
+          kind: 'fail',
+          id: this.newId(),
+          reason: 'network',
+          address,
+          downloadAttribute: null,
+          disposition: null,
+          contentType: null,
+        };
+        this.send(failure, token, this.page.url());
+      }
+      return;
+    }
+    this.handOver({ ...served, address: form?.action ?? address });
+  }
+
+  /**
+   * Waits until the page has sent all it can: every transfer has ended, or waits for an answer
+   * of the app's that does not come. Only promises run meanwhile, as the timers are the test's.
+   */
+  async settled() {
+    for (let sent = -1; this.transfers.size > 0 && sent !== this.messagesSent.length;) {
+      sent = this.messagesSent.length;
+      for (let turn = 0; turn < 100; turn += 1) {
+        await Promise.resolve();
+      }
+    }
+  }
+}
