@@ -129,6 +129,8 @@ class FakeWeb {
       settings: () => (this.showsPage ? this.fileScriptSettings() : null),
       url: () => this.currentUrl,
       post: (message, sender) => this.postMessage(message, sender),
+      openWindow: (url) => this.scriptOpensWindow(url),
+      navigate: (url) => this.scriptNavigates(url),
     },
     this.portal,
   );
@@ -462,7 +464,13 @@ class FakeWeb {
     const navigation: Navigation = { url, navigationType, askAndroid: true, frame: 'main' };
     if (Platform.OS === 'android') {
       if (this.allowed(navigation)) {
-        this.systemDownloads.push(url);
+        // The navigation's progress comes for the page still shown, and ends with the download;
+        // the download manager takes web addresses only, and drops any other with a warning.
+        this.setProgress(0.1);
+        if (/^https?:/i.test(url)) {
+          this.systemDownloads.push(url);
+        }
+        this.setProgress(1);
       }
     } else if (this.view.hasOnFileDownload) {
       if (this.allowed(navigation)) {

@@ -49,11 +49,21 @@ function modulesInOrder(file, order = [], visiting = new Set()) {
 }
 
 /**
- * The module's code as statements of one scope: its imports name what the modules before it
- * declared, under the same names, and its exports are plain declarations.
+ * The module's code for a scope of its own, with its imports left out and its exports turned
+ * into assignments to `exported`'s names, which the modules after it see. Its functions are
+ * assigned first, as declared functions would be hoisted.
  */
-const intoOneScope = (file) => (context) => (sourceFile) => {
-  const statements = sourceFile.statements.flatMap((statement) => {
+const moduleScope = (file, exported) => (context) => (sourceFile) => {
+  const { factory } = context;
+  const assign = (name, value) =>
+    factory.createExpressionStatement(
+      factory.createAssignment(factory.createIdentifier(name), value),
+    );
+  const functions = [];
+  const rest = [];
+  for (const statement of sourceFile.statements) {
+    const modifiers = ts.canHaveModifiers(statement) ? (ts.getModifiers(statement) ?? []) : [];
+    const exportsIt = modifiers.some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
     if (ts.isImportDeclaration(statement)) {
       const bindings = statement.importClause?.namedBindings;
       if (statement.importClause?.name || (bindings && !ts.isNamedImports(bindings))) {
@@ -62,53 +72,73 @@ const intoOneScope = (file) => (context) => (sourceFile) => {
       if (bindings?.elements.some((element) => element.propertyName)) {
         fail(file, 'a page module imports names as they are, without renaming them.');
       }
-      return [];
-    }
-    // TypeScript marks a module whose exports were all types so.
-    const emptyExport =
-      ts.isExportDeclaration(statement) &&
-      statement.exportClause &&
-      ts.isNamedExports(statement.exportClause) &&
-      statement.exportClause.elements.length === 0;
-    if (emptyExport) {
-      return [];
-    }
-    if (ts.isExportDeclaration(statement) || ts.isExportAssignment(statement)) {
-      fail(file, 'a page module exports its declarations only.');
-    }
-    const modifiers = ts.canHaveModifiers(statement) ? ts.getModifiers(statement) : undefined;
-    if (modifiers?.some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)) {
+    } else if (ts.isExportDeclaration(statement)) {
+      // TypeScript marks a module whose exports were all types with an empty one.
+      if (
+        !statement.exportClause ||
+        !ts.isNamedExports(statement.exportClause) ||
+        statement.exportClause.elements.length > 0
+      ) {
+        fail(file, 'a page module exports its declarations only.');
+      }
+    } else if (!exportsIt) {
+      (ts.isFunctionDeclaration(statement) ? functions : rest).push(statement);
+    } else if (modifiers.some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)) {
       fail(file, 'a page module has no default export.');
+    } else if (ts.isFunctionDeclaration(statement) && statement.name && statement.body) {
+      const name = statement.name.text;
+      exported.push(name);
+      const kept = modifiers.filter((modifier) => modifier.kind !== ts.SyntaxKind.ExportKeyword);
+      const value = factory.createFunctionExpression(
+        kept,
+        statement.asteriskToken,
+        name,
+        undefined,
+        statement.parameters,
+        undefined,
+        statement.body,
+      );
+      functions.push(assign(name, value));
+    } else if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        if (!ts.isIdentifier(declaration.name) || !declaration.initializer) {
+          fail(file, 'a page module exports constants one name at a time.');
+        }
+        exported.push(declaration.name.text);
+        rest.push(assign(declaration.name.text, declaration.initializer));
+      }
+    } else {
+      fail(file, 'a page module exports functions and constants only.');
     }
-    const kept = modifiers?.filter((modifier) => modifier.kind !== ts.SyntaxKind.ExportKeyword);
-    return [
-      kept && kept.length !== modifiers.length
-        ? context.factory.replaceModifiers(statement, kept)
-        : statement,
-    ];
-  });
-  return context.factory.updateSourceFile(sourceFile, statements);
+  }
+  return factory.updateSourceFile(sourceFile, [...functions, ...rest]);
 };
+
+/**
+ * A module as the program runs it: its exports declared in the program's scope, its own names
+ * in a scope of its own, so that two modules may each have a name of their own alike.
+ */
+function moduleCode({ file, source }) {
+  const exported = [];
+  const { outputText } = ts.transpileModule(source.text, {
+    fileName: file,
+    compilerOptions: { target: TARGET, module: ts.ModuleKind.ESNext },
+    // After TypeScript's own, which leaves out the imports of types.
+    transformers: { after: [moduleScope(file, exported)] },
+  });
+  const declared = exported.length > 0 ? `var ${exported.join(', ')};\n` : '';
+  return `${declared}(() => {\n${outputText}\n})();`;
+}
 
 /** The program's text: an expression of the function that runs it, `(settings, post) => …`. */
 async function buildPageProgram() {
-  const code = modulesInOrder(ENTRY)
-    .map(({ file, source }) => {
-      const { outputText } = ts.transpileModule(source.text, {
-        fileName: file,
-        compilerOptions: { target: TARGET, module: ts.ModuleKind.ESNext },
-        // After TypeScript's own, which leaves out the imports of types.
-        transformers: { after: [intoOneScope(file)] },
-      });
-      return outputText;
-    })
-    .join('\n');
+  const code = modulesInOrder(ENTRY).map(moduleCode).join('\n');
   const { code: minified } = await minify(
     `(function () {\n${code}\nreturn ${ENTRY_FUNCTION};\n})()`,
     {
       ecma: 2020,
       // The function is the program's value, not a statement to drop for having no effect.
-      compress: { passes: 2, expression: true },
+      compress: { passes: 5, expression: true },
       format: { comments: false },
     },
   );

@@ -60,9 +60,10 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
     return null;
   }
   const origin = pageOrigin(portal, sender);
+  const type = fileType(address, contentType);
   return {
-    name: fileName({ disposition, downloadAttribute, address }),
-    type: fileType(address, contentType),
+    name: fileName({ disposition, downloadAttribute, address, type }),
+    type,
     host: origin.kind === 'offPortal' ? origin.label : null,
   };
 }

@@ -300,6 +300,62 @@ test('the cache keeps a file for a day, and loses older ones when a new one come
   ]);
 });
 
+describe('a file that the page makes and hands to the browser, as page libraries do', () => {
+  const PDF = Buffer.from('%PDF-1.7 orders report');
+
+  test.each<[string, string, (address: string) => void]>([
+    [
+      'a click that it dispatches on a link outside the document (FileSaver.js)',
+      'orders-report.pdf',
+      (address) => web((w) => w.page.clicksFileLink(address, 'orders-report.pdf')),
+    ],
+    [
+      'window.open of its blob (jsPDF’s bloburl)',
+      'download.pdf',
+      (address) => web((w) => w.page.opensWindow(address)),
+    ],
+    [
+      'a move of the page to its blob (location.href)',
+      'download.pdf',
+      (address) => web((w) => w.page.movesTo(address)),
+    ],
+  ])('%s: it arrives as %s, and the page stays as it was', async (_case, name, handsOver) => {
+    const address = fakeWeb.page.makesFile(PDF, 'application/pdf');
+    const commandsBefore = fakeWeb.commands.length;
+    handsOver(address);
+    await settle();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(keptFile().bytes.equals(PDF)).toBe(true);
+    // Nothing is shared, opened or saved before the user asks; no window opens, and the page
+    // neither moves nor shows itself loading.
+    expect(phoneFiles.shared).toEqual([]);
+    expect(phoneFiles.opened).toEqual([]);
+    expect(fakeWeb.openedInSystemBrowser).toEqual([]);
+    expect(fakeWeb.history).toEqual([`${PORTAL}/admin`, EXPORTS]);
+    expect(indicator()).not.toBeOnTheScreen();
+    // Only the app's answers to the page went to the view: no load of any address.
+    const sent = fakeWeb.commands.slice(commandsBefore).map(([command]) => command);
+    expect(new Set(sent)).toEqual(new Set(['injectJavaScript']));
+  });
+
+  test('a data address that the page moves to arrives with the type its header names', async () => {
+    web((w) => w.page.movesTo('data:text/csv;charset=utf-8,Order%2CTotal%0A7%2C12.50%0A'));
+    await settle();
+    expect(screen.getByText('download.csv')).toBeOnTheScreen();
+    expect(keptFile().bytes.toString()).toBe('Order,Total\n7,12.50\n');
+  });
+
+  test('a blob that the page let go of before the move says that it could not come', async () => {
+    const address = fakeWeb.page.makesFile(PDF, 'application/pdf');
+    fakeWeb.page.revokes(address);
+    web((w) => w.page.opensWindow(address));
+    await settle();
+    expect(
+      screen.getByText('download could not be downloaded: the network failed.'),
+    ).toBeOnTheScreen();
+  });
+});
+
 describe('an attachment, or a file the view cannot show, that the page navigates to', () => {
   const INVOICE = `${EXPORTS}/invoice.pdf`;
   const PDF = Buffer.from('%PDF-1.4 invoice 7');
@@ -310,6 +366,18 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       contentType: 'application/pdf',
       disposition: `attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
     });
+  });
+
+  test('leaves a file that the page is handing over to arrive, and the indicator off', async () => {
+    const bytes = Buffer.alloc(3 * PIECE_BYTES, 7);
+    web((w) => w.page.handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' }));
+    web((w) => w.download(INVOICE));
+    await settle();
+    const kept = phoneFiles.cachedFiles().map((uri) => phoneFiles.bytesAt(uri));
+    expect(kept.some((file) => file.equals(bytes))).toBe(true);
+    expect(screen.queryByText(/could not be downloaded/)).not.toBeOnTheScreen();
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(fakeWeb.currentUrl).toBe(EXPORTS);
   });
 
   if (IOS) {

@@ -1,6 +1,6 @@
 import type { PageSnapshot } from '../rules/appBarContent';
 import type { WebHistory } from '../rules/backNavigation';
-import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
+import { isPageFile, isWebPage, linkDestination, openFirstThatOpens } from '../rules/outgoingLinks';
 import { hasOwnOrigin } from '../rules/pageOrigin';
 import { createTapGate } from '../rules/tapGate';
 import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
@@ -142,6 +142,9 @@ export function createWebViewController({
   const files = createPageFiles({ ...fileDeps, userAsked: () => isInForeground() && taps.take() });
   // Where the page was when it last arrived, for a navigation that turns out to be a file.
   let arrived: Pick<PageSnapshot, 'url' | 'originUrl' | 'canGoBack'> | null = null;
+  // A load has started that may replace the page, and its script with the files it is handing
+  // over; a download that the view takes itself leaves the page where it was.
+  let pageMayLeave = false;
 
   const notify = () => listeners.forEach((listener) => listener());
   const updateSettings = (change: Partial<WebViewSettings>) => {
@@ -155,6 +158,12 @@ export function createWebViewController({
   const publish = (change: Partial<PageSnapshot>) => {
     page = { ...page, ...change, failed: failedUrl !== null };
     notify();
+  };
+  const pageReplaced = () => {
+    if (pageMayLeave) {
+      pageMayLeave = false;
+      files.pageLeft();
+    }
   };
   // A page's start or end: where the view is now.
   const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
@@ -203,15 +212,13 @@ export function createWebViewController({
       }
       // A page that is no longer loading has moved within itself: that counts as arriving.
       const movedWithin = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
-      if (!movedWithin) {
-        // The page's script goes with the page, and the files it was handing over.
-        files.pageLeft();
-      }
+      pageMayLeave ||= !movedWithin;
       arrive(navigation, !movedWithin);
     },
     loadEnded: (navigation) => {
       failedUrl = null;
       pageHasShown = true;
+      pageReplaced();
       arrive(navigation, false);
     },
     loadFailed: (navigation) => {
@@ -219,6 +226,11 @@ export function createWebViewController({
       const url = navigation.url || page.url || settings.request?.uri || '';
       if (behaviour.failedLoadShows === 'errorPage' || !pageHasShown) {
         failedUrl = url;
+      }
+      if (behaviour.failedLoadShows === 'errorPage') {
+        pageReplaced();
+      } else {
+        pageMayLeave = false;
       }
       // A failed page has finished all the same.
       arrive({ ...navigation, url }, false);
@@ -228,10 +240,13 @@ export function createWebViewController({
     loadProgressed: (fraction, { canGoBack }) => {
       publish({ loading: page.loading && progressPercent(fraction) < 100, canGoBack });
     },
-    // A new window opens in this same view, as iOS does it by itself; only a web page does.
+    // A new window opens in this same view, as iOS does it by itself; only a web page does. A
+    // window for a file of the page's, which its script did not see coming, is a file.
     newWindowRequested: (url) => {
       if (isWebPage(url)) {
         view?.navigate(url);
+      } else if (isPageFile(url)) {
+        view?.fetchFile(url);
       } else if (linkDestination(url).opensIn === 'otherApp') {
         binding.navigationRequested({ url, frame: 'unknown', activatedByUser: false });
       }
@@ -239,6 +254,11 @@ export function createWebViewController({
     navigationRequested: (request) => {
       const destination = linkDestination(request.url);
       if (destination.opensIn === 'webView') {
+        if (request.frame === 'main' && isPageFile(request.url)) {
+          // A move of the page to a file of its own, where its script did not see it coming:
+          // the page hands the file over instead.
+          view?.fetchFile(request.url);
+        }
         // The page itself only ever shows web pages; its frames may load what they like.
         return request.frame !== 'main' || isWebPage(request.url);
       }
@@ -262,6 +282,7 @@ export function createWebViewController({
       files.receive(message, sender, (id, index, more) => view?.answerPiece(id, index, more)),
     fileDownloadRequested: (url) => {
       // The navigation was cancelled for the file, and nothing else reports that it stopped.
+      pageMayLeave = false;
       publish({ ...arrived, loading: false });
       if (isWebPage(url)) {
         view?.fetchFile(url);

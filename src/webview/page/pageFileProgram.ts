@@ -1,8 +1,11 @@
 /**
  * The app's program in portal pages, which the web views run in the page's main frame. It
- * hands the app the files that the page makes or marks: links to blob: and data: addresses,
- * and links of the page's own origin with a `download` attribute. The page itself fetches them,
- * so every cookie that it would send goes with them. It remembers the last form the page
+ * hands the app the files that the page makes or marks, however the page hands them to the
+ * browser: a link to a blob: or data: address, or one of the page's own origin with a
+ * `download` attribute, clicked by the user or by the page (dispatched, attached to the
+ * document or not, in a new window or not); `window.open` of a blob: or data: address; a move
+ * of the page itself to one; and a hidden frame pointed at an attachment of the page's origin.
+ * The page itself fetches them, so every cookie that it would send goes with them. It remembers the last form the page
  * posted, so that the app can have a file that the form answered fetched by the same post. The
  * file crosses in pieces of base64, each sent once the app has taken the one before, so that a
  * large one is never one string nor queued whole in the channel. A print of the page goes as a
@@ -12,6 +15,8 @@
  * views inject (`pageFileProgram.built.ts`). It may import only plain modules of its own kind.
  */
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../../rules/fileLimits';
+import { isAttachment } from '../../rules/fileNames';
+import { isPageFile, isWebPage } from '../../rules/outgoingLinks';
 import {
   PAGE_FILES_GLOBAL,
   pageMessageText,
@@ -31,9 +36,6 @@ export type PageFileSettings = {
 type Post = (message: string) => void;
 type RememberedForm = { action: string; body: FormData | URLSearchParams };
 
-const isWeb = (address: string) => /^https?:/i.test(address);
-const isFileAddress = (address: string) => /^(blob|data):/i.test(address);
-
 function sameOrigin(address: string) {
   try {
     return new URL(address, document.baseURI).origin === window.location.origin;
@@ -47,6 +49,16 @@ function shownAddress(address: string) {
   return /^data:/i.test(address)
     ? address.slice(0, Math.min(address.indexOf(',') + 1 || 64, 256))
     : address.slice(0, 2048);
+}
+
+// A frame that the page keeps out of sight, as pages do to download through one.
+function isHidden(frame: HTMLIFrameElement) {
+  return (
+    frame.getClientRects().length === 0 ||
+    frame.offsetWidth === 0 ||
+    frame.offsetHeight === 0 ||
+    window.getComputedStyle(frame).visibility === 'hidden'
+  );
 }
 
 function newId() {
@@ -251,10 +263,23 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
     if (typeof href !== 'string' || href === '') {
       return null;
     }
-    if (isFileAddress(href)) {
+    if (isPageFile(href)) {
       return href;
     }
-    return link.hasAttribute('download') && isWeb(href) && sameOrigin(href) ? href : null;
+    return link.hasAttribute('download') && isWebPage(href) && sameOrigin(href) ? href : null;
+  }
+
+  // Links whose address is taken away while the page's own click on them is dispatched.
+  const unlinked: (() => void)[] = [];
+  // A click that the page makes may not be cancelable; a link without an address goes nowhere.
+  function keepFromBrowser(link: HTMLAnchorElement | HTMLAreaElement, event: Event) {
+    if (event.cancelable) {
+      event.preventDefault();
+      return;
+    }
+    const href = link.getAttribute('href') ?? '';
+    link.removeAttribute('href');
+    unlinked.push(() => link.setAttribute('href', href));
   }
 
   function takeLink(link: HTMLAnchorElement | HTMLAreaElement, event: Event | null) {
@@ -262,15 +287,17 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
     if (href === null) {
       return false;
     }
-    event?.preventDefault();
+    if (event) {
+      keepFromBrowser(link, event);
+    }
     const name = link.getAttribute('download');
     // Started at once: a page may revoke its blob's address right after the click.
     void handOver(href, fetchInSession(href), name === '' ? null : name, 'keep');
     return true;
   }
 
-  window.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0) {
+  const takeClick = (event: Event) => {
+    if (event.defaultPrevented || (event as MouseEvent).button !== 0) {
       return;
     }
     const target = event.target as Element | null;
@@ -278,7 +305,8 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
     if (link) {
       takeLink(link, event);
     }
-  });
+  };
+  window.addEventListener('click', takeClick);
   // A link that the page clicks without putting it in the document never reaches the window.
   const anchorClick = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -287,6 +315,88 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
     }
     anchorClick.call(this);
   };
+  // Nor does a click that the page dispatches on such a link, or one that does not bubble: the
+  // link takes it itself, after the page's own listeners.
+  const dispatch = EventTarget.prototype.dispatchEvent;
+  HTMLAnchorElement.prototype.dispatchEvent = function (this: HTMLAnchorElement, event: Event) {
+    const own = event.type === 'click' && (!event.bubbles || !this.isConnected);
+    if (own) {
+      this.addEventListener('click', takeClick);
+    }
+    try {
+      return dispatch.call(this, event);
+    } finally {
+      if (own) {
+        this.removeEventListener('click', takeClick);
+      }
+      unlinked.splice(0).forEach((relink) => relink());
+    }
+  };
+
+  // A window for a file of the page's would show it, or download it behind the app's back.
+  const openWindow = window.open;
+  window.open = function (this: Window, ...args: Parameters<Window['open']>) {
+    const address = String(args[0] ?? '');
+    if (!isPageFile(address)) {
+      return openWindow.apply(this, args);
+    }
+    void handOver(address, fetchInSession(address), null, 'keep');
+    return null;
+  };
+  // The page's move to a file of its own, where the browser tells of it before it starts.
+  window.navigation?.addEventListener('navigate', (event) => {
+    const address = event.destination.url;
+    if (event.cancelable && !event.defaultPrevented && isPageFile(address)) {
+      event.preventDefault();
+      void handOver(address, fetchInSession(address), null, 'keep');
+    }
+  });
+
+  // A hidden frame of the page's origin is fetched by the page first: an attachment is handed
+  // over, and anything else loads in the frame as asked.
+  const released = new WeakMap<HTMLIFrameElement, string>();
+  function watchFrame(frame: HTMLIFrameElement) {
+    const address = frame.src;
+    if (
+      released.get(frame) === address ||
+      !isWebPage(address) ||
+      !sameOrigin(address) ||
+      !isHidden(frame)
+    ) {
+      return;
+    }
+    // A new address ends the load under way, before its answer can come.
+    frame.src = 'about:blank';
+    const load = () => {
+      released.set(frame, address);
+      frame.src = address;
+    };
+    fetchInSession(address).then((response) => {
+      if (isAttachment(response.headers.get('Content-Disposition'))) {
+        void handOver(address, Promise.resolve(response), null, 'keep');
+      } else {
+        void response.body?.cancel();
+        load();
+      }
+    }, load);
+  }
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const nodes = change.type === 'attributes' ? [change.target] : [...change.addedNodes];
+      for (const node of nodes) {
+        if (node instanceof HTMLIFrameElement) {
+          watchFrame(node);
+        } else if (node instanceof Element) {
+          node.querySelectorAll('iframe').forEach(watchFrame);
+        }
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
 
   function rememberForm(form: HTMLFormElement, submitter: HTMLElement | null) {
     const method = submitter?.getAttribute('formmethod') || form.method;
@@ -329,8 +439,12 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
     };
   }
 
-  // A file that the page's navigation answered with, which the app was told of.
+  // A file that the page's navigation answered with or moved to, which the app was told of.
   function fetchAnswered(address: string) {
+    if (isPageFile(address)) {
+      void handOver(address, fetchInSession(address), null, 'keep');
+      return;
+    }
     const form = lastForm;
     lastForm = null;
     const target = form ? form.action : address;
@@ -349,7 +463,11 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
           const resolve = acks.get(key);
           acks.delete(key);
           resolve?.(more === true);
-        } else if (kind === 'fetch' && typeof address === 'string' && isWeb(address)) {
+        } else if (
+          kind === 'fetch' &&
+          typeof address === 'string' &&
+          (isWebPage(address) || isPageFile(address))
+        ) {
           fetchAnswered(address);
         }
       },
