@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isAttachment } from '../rules/fileNames';
 import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
 import { pageFileProgramIn } from './page/pageFileScript';
 import { IOS_WEB_VIEW } from './webViewBehaviour';
@@ -64,6 +65,32 @@ function runFileScript(view: Window, binding: WebViewBinding) {
   );
 }
 
+/** How long a navigation may go without replacing the page before it is asked after. */
+const DOWNLOAD_CHECK_MS = 500;
+
+/**
+ * The browser downloads an attachment that the page's navigation answers with, and tells the
+ * page nothing: the navigation just never ends. One that has not replaced the page after a
+ * while is asked after, in the page's session; the frame's timers go with its page.
+ */
+function watchForDownload(view: Window, event: NavigateEvent, binding: WebViewBinding) {
+  // A form's post cannot be asked after without being sent again.
+  if (event.formData !== null) {
+    return;
+  }
+  const address = event.destination.url;
+  view.setTimeout(() => {
+    view
+      .fetch(address, { method: 'HEAD', credentials: 'include' })
+      .then((response) => {
+        if (isAttachment(response.headers.get('Content-Disposition'))) {
+          binding.downloadTakenByView();
+        }
+      })
+      .catch(() => undefined);
+  }, DOWNLOAD_CHECK_MS);
+}
+
 /**
  * Follows the page in the frame as the phones' web views report it. Each navigation makes a
  * new window in the frame, so the listeners go on again with every load.
@@ -86,27 +113,26 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     runFileScript(view, binding);
     view.navigation.addEventListener('navigate', (event) => {
       // A move within the page (pushState, a fragment) loads nothing; it is reported once made.
-      if (!event.destination.sameDocument) {
+      // The file script takes a move to a file of the page's, which then goes nowhere.
+      if (!event.destination.sameDocument && !event.defaultPrevented) {
         started = startedReport(view, event);
         binding.loadStarted(started);
+        watchForDownload(view, event, binding);
       }
     });
     view.navigation.addEventListener('currententrychange', () => {
       binding.loadEnded(loadedReport(view));
     });
-    // A link to a new window opens in this same frame, as the app does on the phones.
-    view.document.addEventListener(
-      'click',
-      (event) => {
-        // The frame's elements are of its own window's classes, so no instanceof here.
-        const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-        if (link && opensNewWindow(link.target)) {
-          event.preventDefault();
-          binding.newWindowRequested(link.href);
-        }
-      },
-      true,
-    );
+    // A link to a new window opens in this same frame, as the app does on the phones; after
+    // the file script, which takes a link to a file itself, whatever window it names.
+    view.addEventListener('click', (event) => {
+      // The frame's elements are of its own window's classes, so no instanceof here.
+      const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+      if (link && !event.defaultPrevented && opensNewWindow(link.target)) {
+        event.preventDefault();
+        binding.newWindowRequested(link.href);
+      }
+    });
   };
 
   binding.bind({

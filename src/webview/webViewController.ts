@@ -85,6 +85,8 @@ export interface WebViewBinding {
    * stays where it was.
    */
   fileDownloadRequested(url: string): void;
+  /** The view downloads what the page's navigation answered with itself; the page stays. */
+  downloadTakenByView(): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
   touchStarted(): void;
   touchEnded(): void;
@@ -158,6 +160,11 @@ export function createWebViewController({
   const publish = (change: Partial<PageSnapshot>) => {
     page = { ...page, ...change, failed: failedUrl !== null };
     notify();
+  };
+  // The navigation was cancelled for a file, and nothing else reports that it stopped.
+  const pageStayed = () => {
+    pageMayLeave = false;
+    publish({ ...arrived, loading: false });
   };
   const pageReplaced = () => {
     if (pageMayLeave) {
@@ -281,13 +288,12 @@ export function createWebViewController({
     messageReceived: (message, sender) =>
       files.receive(message, sender, (id, index, more) => view?.answerPiece(id, index, more)),
     fileDownloadRequested: (url) => {
-      // The navigation was cancelled for the file, and nothing else reports that it stopped.
-      pageMayLeave = false;
-      publish({ ...arrived, loading: false });
+      pageStayed();
       if (isWebPage(url)) {
         view?.fetchFile(url);
       }
     },
+    downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
       taps.touchEnded();
