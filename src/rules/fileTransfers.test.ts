@@ -164,6 +164,8 @@ test('the transfers under way fail when the app abandons them', () => {
   expect(transfers.abandon(ID, 'storage')).toMatchObject({ kind: 'failed', reason: 'storage' });
   expect(transfers.abandon(ID, 'storage')).toBeNull();
   transfers.receive(begin(), PAGE);
-  expect(kinds(transfers.abandonAll())).toEqual(['failed']);
+  expect(transfers.underWay()).toEqual([ID]);
+  expect(transfers.abandon(ID, 'pageLeft')).toMatchObject({ kind: 'failed', reason: 'pageLeft' });
+  expect(transfers.underWay()).toEqual([]);
   expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
 });

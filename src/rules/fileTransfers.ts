@@ -171,9 +171,9 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
       }
       return null;
     },
-    /** Fails every transfer under way: the page that sent them has gone. */
-    abandonAll(): TransferStep[] {
-      return [...open.entries()].map(([id, transfer]) => fail(id, transfer, 'pageLeft'));
+    /** The ids of the transfers under way. */
+    underWay(): string[] {
+      return [...open.keys()];
     },
     /** Fails one transfer from the app's side, when its file cannot be stored. */
     abandon(id: string, reason: FileFailure): TransferStep | null {

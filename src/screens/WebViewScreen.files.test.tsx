@@ -243,6 +243,18 @@ describe('a file that does not arrive', () => {
     expect(phoneFiles.cachedFiles()).toEqual([]);
   });
 
+  test('only those of the page left: the next page’s own, begun while it loads, arrive', async () => {
+    web((w) => w.page.handOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
+    web((w) => w.loadPage(`${PORTAL}/admin/users`, { complete: false }));
+    web((w) => w.page.handOver({ ...TABLE, downloadAttribute: 'users.csv' }));
+    web((w) => w.finishLoading());
+    await settle();
+    expect(screen.getByText('users.csv')).toBeOnTheScreen();
+    expect(phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual([
+      'users.csv',
+    ]);
+  });
+
   test('a frame inside the page, or any script without the token, hands over nothing', async () => {
     const forged = pageMessageText(
       {

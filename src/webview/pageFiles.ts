@@ -131,9 +131,11 @@ export function createPageFiles({
         failed(step);
       }
     },
-    /** The page has gone, and its transfers with it. */
-    pageLeft() {
-      transfers.abandonAll().forEach(failed);
+    /** The files under way now. */
+    underWay: () => transfers.underWay(),
+    /** The page that sent these files has gone, and their transfers with it. */
+    pageLeft(ids: readonly string[]) {
+      ids.forEach((id) => failed(transfers.abandon(id, 'pageLeft')));
     },
     subscribe(listener: (event: FileEvent) => void): () => void {
       listeners.add(listener);

@@ -144,9 +144,10 @@ export function createWebViewController({
   const files = createPageFiles({ ...fileDeps, userAsked: () => isInForeground() && taps.take() });
   // Where the page was when it last arrived, for a navigation that turns out to be a file.
   let arrived: Pick<PageSnapshot, 'url' | 'originUrl' | 'canGoBack'> | null = null;
-  // A load has started that may replace the page, and its script with the files it is handing
-  // over; a download that the view takes itself leaves the page where it was.
-  let pageMayLeave = false;
+  // A load has started that may replace the page, and its script with the files it was handing
+  // over then; a download that the view takes itself leaves the page where it was, and the
+  // next page may hand over files of its own before it has loaded.
+  let filesOfLeavingPage: readonly string[] = [];
 
   const notify = () => listeners.forEach((listener) => listener());
   const updateSettings = (change: Partial<WebViewSettings>) => {
@@ -163,14 +164,12 @@ export function createWebViewController({
   };
   // The navigation was cancelled for a file, and nothing else reports that it stopped.
   const pageStayed = () => {
-    pageMayLeave = false;
+    filesOfLeavingPage = [];
     publish({ ...arrived, loading: false });
   };
   const pageReplaced = () => {
-    if (pageMayLeave) {
-      pageMayLeave = false;
-      files.pageLeft();
-    }
+    files.pageLeft(filesOfLeavingPage);
+    filesOfLeavingPage = [];
   };
   // A page's start or end: where the view is now.
   const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
@@ -219,7 +218,9 @@ export function createWebViewController({
       }
       // A page that is no longer loading has moved within itself: that counts as arriving.
       const movedWithin = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
-      pageMayLeave ||= !movedWithin;
+      if (!movedWithin) {
+        filesOfLeavingPage = [...new Set([...filesOfLeavingPage, ...files.underWay()])];
+      }
       arrive(navigation, !movedWithin);
     },
     loadEnded: (navigation) => {
@@ -237,7 +238,7 @@ export function createWebViewController({
       if (behaviour.failedLoadShows === 'errorPage') {
         pageReplaced();
       } else {
-        pageMayLeave = false;
+        filesOfLeavingPage = [];
       }
       // A failed page has finished all the same.
       arrive({ ...navigation, url }, false);
