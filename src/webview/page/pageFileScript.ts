@@ -1,4 +1,9 @@
-import { appCallScript } from '../../rules/files/pageProtocol';
+import {
+  appCallScript,
+  scriptAround,
+  valueInScript,
+  type ScriptAround,
+} from '../../rules/files/pageProtocol';
 import type { PageFileSettings } from './pageFileProgram';
 import { PAGE_FILE_PROGRAM } from './pageFileProgram.built';
 
@@ -6,25 +11,23 @@ export type { PageFileSettings };
 
 // The phones' web views post through their own message channel, taken before the page could
 // replace it; the program stays out of frames inside the page.
-const PHONE_SCRIPT_HEAD = `(function (settings) {
+const PHONE_SCRIPT: ScriptAround = {
+  head: `(function (settings) {
 if (window.top !== window || !window.ReactNativeWebView) return;
 var bridge = window.ReactNativeWebView;
 var send = bridge.postMessage;
 (${PAGE_FILE_PROGRAM})(settings, function (message) { send.call(bridge, message); });
-})(`;
-const PHONE_SCRIPT_TAIL = ');\ntrue;';
+})(`,
+  tail: ');\ntrue;',
+};
 
 /** The script for the phones' web views, run in the main frame of every page. */
 export const pageFileScript = (settings: PageFileSettings): string =>
-  `${PHONE_SCRIPT_HEAD}${JSON.stringify(settings)}${PHONE_SCRIPT_TAIL}`;
+  scriptAround(PHONE_SCRIPT, settings);
 
 /** The settings that a phone's file script was made with; null for any other script. */
-export function readPageFileScript(script: string): PageFileSettings | null {
-  if (!script.startsWith(PHONE_SCRIPT_HEAD) || !script.endsWith(PHONE_SCRIPT_TAIL)) {
-    return null;
-  }
-  return JSON.parse(script.slice(PHONE_SCRIPT_HEAD.length, -PHONE_SCRIPT_TAIL.length));
-}
+export const readPageFileScript = (script: string) =>
+  valueInScript(PHONE_SCRIPT, script) as PageFileSettings | null;
 
 /**
  * The program as a function of the window `view`, `(settings, post) => void`, for a page that
