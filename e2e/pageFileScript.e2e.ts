@@ -303,6 +303,23 @@ describe('every way a page hands a file to the browser, with the libraries that 
     }
   });
 
+  it('hands over an attachment through a frame of no size that the page appends, as jQuery does', async () => {
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const outcome = await nextOutcome(() =>
+      page.evaluate(() => {
+        const frame = document.createElement('iframe');
+        frame.width = '0';
+        frame.height = '0';
+        frame.src = '/admin/exports/invoice.pdf';
+        document.body.appendChild(frame);
+      }),
+    );
+    expect(outcome).toMatchObject({ kind: 'arrived', name: 'Invoice №7.pdf' });
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
+
   it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
@@ -310,9 +327,10 @@ describe('every way a page hands a file to the browser, with the libraries that 
       frame.src = '/admin/help';
       document.body.append(frame);
     });
+    // A frame out of sight, whose page no reader reaches.
     await page
       .frameLocator('iframe')
-      .getByRole('heading', { name: 'Help' })
+      .getByRole('heading', { name: 'Help', includeHidden: true })
       .waitFor({ state: 'attached' });
     expect(messages).toEqual([]);
   });

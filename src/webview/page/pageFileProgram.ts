@@ -55,8 +55,9 @@ function shownAddress(address: string) {
 function isHidden(frame: HTMLIFrameElement) {
   return (
     frame.getClientRects().length === 0 ||
-    frame.offsetWidth === 0 ||
-    frame.offsetHeight === 0 ||
+    // Its inside: a frame of no size still has its border.
+    frame.clientWidth === 0 ||
+    frame.clientHeight === 0 ||
     window.getComputedStyle(frame).visibility === 'hidden'
   );
 }
@@ -355,18 +356,13 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
   // A hidden frame of the page's origin is fetched by the page first: an attachment is handed
   // over, and anything else loads in the frame as asked.
   const released = new WeakMap<HTMLIFrameElement, string>();
-  function watchFrame(frame: HTMLIFrameElement) {
-    const address = frame.src;
-    if (
-      released.get(frame) === address ||
-      !isWebPage(address) ||
-      !sameOrigin(address) ||
-      !isHidden(frame)
-    ) {
-      return;
-    }
-    // A new address ends the load under way, before its answer can come.
-    frame.src = 'about:blank';
+  const mayBeFile = (frame: HTMLIFrameElement) =>
+    frame.hasAttribute('src') &&
+    released.get(frame) !== frame.src &&
+    isWebPage(frame.src) &&
+    sameOrigin(frame.src);
+
+  function fetchFirst(frame: HTMLIFrameElement, address: string) {
     const load = () => {
       released.set(frame, address);
       frame.src = address;
@@ -380,15 +376,61 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
       }
     }, load);
   }
-  new MutationObserver((changes) => {
-    for (const change of changes) {
-      const nodes = change.type === 'attributes' ? [change.target] : [...change.addedNodes];
-      for (const node of nodes) {
-        if (node instanceof HTMLIFrameElement) {
-          watchFrame(node);
-        } else if (node instanceof Element) {
-          node.querySelectorAll('iframe').forEach(watchFrame);
+
+  const framesIn = (node: Node | string): HTMLIFrameElement[] => {
+    if (node instanceof HTMLIFrameElement) {
+      return [node];
+    }
+    return node instanceof Element || node instanceof DocumentFragment
+      ? Array.from(node.querySelectorAll('iframe'))
+      : [];
+  };
+
+  // A frame starts its load as it goes into the document: it goes in without its address, and
+  // gets it back at once unless it is hidden.
+  function holdingFrames<T>(nodes: readonly (Node | string)[], insert: () => T): T {
+    const held = nodes
+      .flatMap(framesIn)
+      .filter(mayBeFile)
+      .map((frame) => ({ frame, address: frame.src }));
+    held.forEach(({ frame }) => frame.removeAttribute('src'));
+    try {
+      return insert();
+    } finally {
+      for (const { frame, address } of held) {
+        if (frame.isConnected && isHidden(frame)) {
+          fetchFirst(frame, address);
+        } else {
+          released.set(frame, address);
+          frame.src = address;
         }
+      }
+    }
+  }
+  const appendChild = Node.prototype.appendChild;
+  Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+    return holdingFrames([node], () => appendChild.call(this, node) as T);
+  };
+  const insertBefore = Node.prototype.insertBefore;
+  Node.prototype.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null) {
+    return holdingFrames([node], () => insertBefore.call(this, node, child) as T);
+  };
+  const append = Element.prototype.append;
+  Element.prototype.append = function (this: Element, ...nodes: (Node | string)[]) {
+    holdingFrames(nodes, () => append.apply(this, nodes));
+  };
+  // Any other way in, or a new address for a frame in the document: taken as soon as the page
+  // lets go, which may be after the browser has the answer.
+  new MutationObserver((changes) => {
+    const nodes = changes.flatMap((change) =>
+      change.type === 'attributes' ? [change.target] : [...change.addedNodes],
+    );
+    for (const frame of nodes.flatMap(framesIn)) {
+      if (mayBeFile(frame) && isHidden(frame)) {
+        const address = frame.src;
+        // A new address ends the load under way.
+        frame.src = 'about:blank';
+        fetchFirst(frame, address);
       }
     }
   }).observe(document, {
