@@ -48,6 +48,15 @@ const PORTAL_PAGES = {
   '/portal/stamp.svg': 'stamp.svg',
 };
 
+/**
+ * Libraries that portals' pages make files with, for the exports page: the packages at the
+ * versions the project pins, served from node_modules.
+ */
+const PAGE_LIBRARIES = {
+  '/portal/lib/FileSaver.min.js': require.resolve('file-saver/dist/FileSaver.min.js'),
+  '/portal/lib/jspdf.umd.min.js': require.resolve('jspdf/dist/jspdf.umd.min.js'),
+};
+
 /** Headers that a page sends besides its type. */
 const PAGE_HEADERS = { '/admin/exports': exportsPageHeaders };
 
@@ -146,6 +155,8 @@ function handle({ webRoot, hosts }, request, response) {
   } else if (pathname === '/admin/broken') {
     // No answer at all: the browser shows its own page for a failed load.
     request.socket.destroy();
+  } else if (Object.hasOwn(PAGE_LIBRARIES, pathname)) {
+    sendFile(response, PAGE_LIBRARIES[pathname]);
   } else if (Object.hasOwn(PORTAL_PAGES, pathname)) {
     sendFile(response, path.join(PORTAL_DIR, PORTAL_PAGES[pathname]), 200, PAGE_HEADERS[pathname]);
   } else if (!serveExport(request, response, pathname)) {

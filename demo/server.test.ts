@@ -2,7 +2,7 @@
  * The demo server over real sockets, with the requests a hostile page or a careless client
  * can send it. Requests are written by hand, so that nothing tidies them on the way.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -78,6 +78,17 @@ describe('what it serves', () => {
     const answer = await request(method, target);
     expect(answer.status).toBe(status);
     expect(answer.body).toContain(text);
+  });
+
+  it.each([
+    ['/portal/lib/FileSaver.min.js', 'file-saver/dist/FileSaver.min.js'],
+    ['/portal/lib/jspdf.umd.min.js', 'jspdf/dist/jspdf.umd.min.js'],
+  ])('serves the page library %s from the pinned package', async (target, file) => {
+    const answer = await request('GET', target);
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatch(/^Content-Type: text\/javascript/im);
+    // Sent in chunks, the first of which begins the file.
+    expect(answer.body).toContain(readFileSync(require.resolve(file), 'latin1').slice(0, 200));
   });
 
   it('answers HEAD as GET, without the page', async () => {

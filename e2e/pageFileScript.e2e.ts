@@ -6,14 +6,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
 import { webOrigin } from '../src/rules/address/address';
 import { PIECE_BYTES } from '../src/rules/files/limits';
 import { createFileTransfers, type TransferStep } from '../src/rules/files/transfers';
-import { answerPieceScript, fetchFileScript, pageFileScript } from '../src/rules/pageFileScript';
+import {
+  answerPieceScript,
+  fetchFileScript,
+  pageFileScript,
+} from '../src/webview/page/pageFileScript';
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';
@@ -227,4 +231,116 @@ it('leaves a frame inside the page to the browser: it hands over nothing', async
   await frame.getByText('Users (CSV)', { exact: true }).click();
   expect((await download).suggestedFilename()).toBe('users.csv');
   expect(messages).toEqual([]);
+});
+
+describe('every way a page hands a file to the browser, with the libraries that pages use', () => {
+  const TABLE_CSV = 'Order,Customer,Total\n7,Ada,12.50\n8,Grace,99.00\n';
+  const USERS_CSV = 'User,Role\nada,admin\ngrace,editor\n';
+  const isPdf = (bytes: Buffer) => bytes.subarray(0, 5).toString() === '%PDF-';
+  const isText = (text: string) => (bytes: Buffer) => bytes.toString() === text;
+
+  it.each<[string, string, string, (bytes: Buffer) => boolean]>([
+    ['Table as CSV, saved by FileSaver', 'orders-saved.csv', 'text/csv', isText(TABLE_CSV)],
+    ['Users (CSV), saved by FileSaver', 'users-saved.csv', 'text/csv', isText(USERS_CSV)],
+    ['Report as PDF, saved by jsPDF', 'orders-report.pdf', 'application/pdf', isPdf],
+    ['Report as PDF, opened in a new window', 'download.pdf', 'application/pdf', isPdf],
+    ["Table as CSV, as the page's address", 'download.csv', 'text/csv', isText(TABLE_CSV)],
+    [
+      'Table as CSV, downloaded in a new window',
+      'orders-new-window.csv',
+      'text/csv',
+      isText(TABLE_CSV),
+    ],
+    ['Users (CSV), in a new window', 'users.csv', 'text/csv', isText(USERS_CSV)],
+    [
+      'Invoice (PDF), through a hidden frame',
+      'Invoice №7.pdf',
+      'application/pdf',
+      (bytes) => bytes.equals(pdf('Invoice 7')),
+    ],
+  ])(
+    '%s: handed over as %s, and nothing else happens',
+    async (control, name, type, expectedBytes) => {
+      let downloads = 0;
+      page.on('download', () => (downloads += 1));
+      const address = page.url();
+      const outcome = await nextOutcome(() => tap(control));
+      expect(outcome).toMatchObject({ kind: 'arrived', name, type, purpose: 'keep' });
+      expect(outcome.kind === 'arrived' && expectedBytes(outcome.bytes)).toBe(true);
+      // The browser downloads nothing of its own, opens no window, and the page stays.
+      await page.waitForTimeout(300);
+      expect(downloads).toBe(0);
+      expect(context.pages()).toEqual([page]);
+      expect(page.url()).toBe(address);
+      await expect(page.getByRole('heading', { name: 'Exports' }).isVisible()).resolves.toBe(true);
+    },
+  );
+
+  // The same pages in a plain tab, without the app: what the browser itself would save.
+  it.each([
+    ['Table as CSV, saved by FileSaver', 'orders-saved.csv'],
+    ['Users (CSV), saved by FileSaver', 'users-saved.csv'],
+    ['Report as PDF, saved by jsPDF', 'orders-report.pdf'],
+    ['Table as CSV, downloaded in a new window', 'orders-new-window.csv'],
+    ['Users (CSV), in a new window', 'users.csv'],
+    ['Invoice (PDF), through a hidden frame', 'Invoice №7.pdf'],
+  ])('in a plain tab, %s downloads %s', async (control, name) => {
+    const plain = await browser.newContext();
+    try {
+      const tab = await plain.newPage();
+      tab.setDefaultTimeout(WAIT_MS);
+      await tab.goto(`${demo.url}/admin/exports`);
+      // A link to a new window downloads from the window it opens.
+      const saved = new Promise<Download>((resolve) => {
+        const watch = (opened: Page) => opened.on('download', resolve);
+        watch(tab);
+        plain.on('page', watch);
+      });
+      await tab.getByText(control, { exact: true }).click();
+      expect((await saved).suggestedFilename()).toBe(name);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('hands over an attachment through a frame of no size that the page appends, as jQuery does', async () => {
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    const outcome = await nextOutcome(() =>
+      page.evaluate(() => {
+        const frame = document.createElement('iframe');
+        frame.width = '0';
+        frame.height = '0';
+        frame.src = '/admin/exports/invoice.pdf';
+        document.body.appendChild(frame);
+      }),
+    );
+    expect(outcome).toMatchObject({ kind: 'arrived', name: 'Invoice №7.pdf' });
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
+
+  it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.style.display = 'none';
+      frame.src = '/admin/help';
+      document.body.append(frame);
+    });
+    // A frame out of sight, whose page no reader reaches.
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Help', includeHidden: true })
+      .waitFor({ state: 'attached' });
+    expect(messages).toEqual([]);
+  });
+});
+
+it('fetches a blob address that the app was told of, as where the page moved to', async () => {
+  const address = await page.evaluate(() =>
+    URL.createObjectURL(new Blob(['Order,Total\n7,12.50\n'], { type: 'text/csv' })),
+  );
+  const outcome = await nextOutcome(() => askForDownload(address));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'download.csv', type: 'text/csv' });
+  expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe('Order,Total\n7,12.50\n');
 });

@@ -6,9 +6,10 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
 
 import { buildWebPreview } from '../demo/buildPreview';
+import { pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
 import { TEST_BRAND } from '../jest/testBrand';
 import { EXIT_WINDOW_MS } from '../src/rules/navigation/backNavigation';
@@ -420,36 +421,96 @@ describe('files from the portal', () => {
     await context?.close();
   });
 
-  it.each([
-    [
-      'a file that the page makes (blob:)',
-      'Table as CSV',
-      'orders-table.csv',
-      'Order,Customer,Total\n7,Ada,12.50\n8,Grace,99.00\n',
-    ],
+  const TABLE_CSV = 'Order,Customer,Total\n7,Ada,12.50\n8,Grace,99.00\n';
+  const USERS_CSV = 'User,Role\nada,admin\ngrace,editor\n';
+  // A PDF that the page makes carries the time it was made.
+  const A_PDF = /^%PDF-1\.\d[\s\S]*%%EOF\s*$/;
+
+  it.each<[string, string, string, string | RegExp]>([
+    ['a file that the page makes (blob:)', 'Table as CSV', 'orders-table.csv', TABLE_CSV],
     ['a data address', 'Summary (data address)', 'summary.txt', 'Orders today: 2\n'],
     [
       'a link with download, behind the cookie scoped to /admin',
       'Users (CSV)',
       'users.csv',
-      'User,Role\nada,admin\ngrace,editor\n',
+      USERS_CSV,
+    ],
+    ['FileSaver.js with a Blob', 'Table as CSV, saved by FileSaver', 'orders-saved.csv', TABLE_CSV],
+    [
+      'FileSaver.js with an address',
+      'Users (CSV), saved by FileSaver',
+      'users-saved.csv',
+      USERS_CSV,
+    ],
+    ['jsPDF’s save()', 'Report as PDF, saved by jsPDF', 'orders-report.pdf', A_PDF],
+    ['window.open of a blob', 'Report as PDF, opened in a new window', 'download.pdf', A_PDF],
+    [
+      'a move of the page to a blob',
+      "Table as CSV, as the page's address",
+      'download.csv',
+      TABLE_CSV,
+    ],
+    [
+      'a blob link with download to a new window',
+      'Table as CSV, downloaded in a new window',
+      'orders-new-window.csv',
+      TABLE_CSV,
+    ],
+    [
+      'a link with download to a new window',
+      'Users (CSV), in a new window',
+      'users.csv',
+      USERS_CSV,
+    ],
+    [
+      'a hidden frame pointed at an attachment',
+      'Invoice (PDF), through a hidden frame',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
     ],
   ])(
     '%s: the message names it, and Save has the browser save it',
-    async (_case, control, name, text) => {
+    async (_case, control, name, expected) => {
+      const early: string[] = [];
+      const downloadedEarly = (download: Download) => early.push(download.suggestedFilename());
+      page.on('download', downloadedEarly);
       await portal.getByText(control, { exact: true }).tap();
+      // FileSaver.js clicks its link from a timer of the page's.
+      await page.clock.runFor(50);
       const save = page.getByRole('button', { name: `Save ${name}` });
       await save.waitFor();
+      page.off('download', downloadedEarly);
       expect(await page.getByText(name, { exact: true }).count()).toBe(1);
+      // Nothing was saved before the user asked, no window opened, and the page stayed.
+      expect(early).toEqual([]);
+      expect(context.pages()).toEqual([page]);
+      expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
+      expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
       await page.clock.runFor(200);
       await page.screenshot({ path: join(OUTPUT_DIR, `file-${name}.png`) });
       const downloading = page.waitForEvent('download');
       await save.tap();
       const download = await downloading;
       expect(download.suggestedFilename()).toBe(name);
-      expect(readFileSync(await download.path(), 'utf8')).toBe(text);
+      const saved = readFileSync(await download.path(), 'latin1');
+      if (typeof expected === 'string') {
+        expect(Buffer.from(saved, 'latin1').equals(Buffer.from(expected, 'latin1'))).toBe(true);
+      } else {
+        expect(saved).toMatch(expected);
+      }
     },
   );
+
+  it('leaves an attachment that a plain link leads to to the browser, with no indicator left on', async () => {
+    const downloading = page.waitForEvent('download');
+    await portal.getByText('Invoice (PDF)', { exact: true }).tap();
+    expect((await downloading).suggestedFilename()).toBe('Invoice №7.pdf');
+    // The preview asks after a navigation that has not replaced the page within half a second.
+    await page.clock.runFor(600);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+  });
 
   it('says that the portal refused a file, and saves nothing', async () => {
     let downloads = 0;

@@ -12,9 +12,8 @@
  * the messaging module with the sender's origin alone (the web message listener of
  * `RNCWebView.java`). An attachment on iOS, with `onFileDownload` set, starts a load that is
  * then cancelled for the event (`decidePolicyForNavigationResponse`), and nothing more is
- * reported. The fake also plays the app's file script in a page that runs it: what it sends for
- * a file, piece by piece, and how it takes the app's answers; the script itself is tested in
- * Chromium (`e2e/pageFileScript.e2e.ts`).
+ * reported. The app's file script in the page is `fakeWeb.page` (jest/fakePageScript.ts), and
+ * the portal and the network behind it `fakeWeb.portal` (jest/fakePortal.ts).
  *
  * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
  */
@@ -22,7 +21,10 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { PIECE_BYTES } from '../src/rules/files/limits';
+import { readAppCall } from '../src/rules/files/pageProtocol';
+import { readPageFileScript } from '../src/webview/page/pageFileScript';
+import { FakePageScript } from './fakePageScript';
+import { FakePortal } from './fakePortal';
 
 type NativeEventFields = Record<string, unknown>;
 type Handler = ((event: SyntheticEvent) => void) | undefined;
@@ -70,25 +72,6 @@ type NativeProps = ViewProps & {
   onContentProcessDidTerminate?: Handler;
 };
 
-/** What the portal's server answers to a fetch of the page's. */
-export type ServedFile = {
-  status?: number;
-  bytes: Buffer;
-  contentType?: string | null;
-  disposition?: string | null;
-};
-
-/** A file that the page's file script hands to the app, with what it read of it. */
-export type PageFile = ServedFile & {
-  address: string;
-  downloadAttribute?: string | null;
-  purpose?: 'keep' | 'print';
-  /** The length the response gave; null where it gave none. The bytes' own unless set. */
-  size?: number | null;
-};
-
-const CHANNEL = 'portal-admin-files';
-
 /** How a navigation came about, as WebKit names it in `navigationType`. */
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'other';
 
@@ -129,9 +112,6 @@ class FakeWeb {
   decisions: { url: string; allowed: boolean | undefined }[] = [];
   /** Android allowed these itself, because the app did not answer within its 250 ms. */
   timedOutRequests: string[] = [];
-  /** Addresses the network does not deliver; `offline` fails every web address. */
-  failing = new Set<string>();
-  offline = false;
   mounts = 0;
   openedInSystemBrowser: string[] = [];
   /** Files handed to Android's download manager. */
@@ -142,18 +122,18 @@ class FakeWeb {
   errorPage: string | null = null;
   /** Frames that loaded inside the page. */
   frameLoads: string[] = [];
-  /**
-   * What the portal serves to the page's own fetches, by "METHOD address", and for a post
-   * also its body: "POST address body".
-   */
-  served = new Map<string, ServedFile>();
-  /** The messages the page's file script sent, in order. */
-  messagesSent: string[] = [];
-  /** The form that the user last posted from the page, as the file script remembers it. */
-  private lastForm: { action: string; body: string } | null = null;
-  private waitingPieces = new Map<string, (more: boolean) => void>();
-  private transfers = new Set<Promise<unknown>>();
-  private nextTransfer = 1;
+  readonly portal = new FakePortal();
+  /** The app's file script in the page shown. */
+  readonly page = new FakePageScript(
+    {
+      settings: () => (this.showsPage ? this.fileScriptSettings() : null),
+      url: () => this.currentUrl,
+      post: (message, sender) => this.postMessage(message, sender),
+      openWindow: (url) => this.scriptOpensWindow(url),
+      navigate: (url) => this.scriptNavigates(url),
+    },
+    this.portal,
+  );
   private loading = false;
   private progressValue = 1;
   private lastSource: string | null = null;
@@ -168,17 +148,12 @@ class FakeWeb {
     this.commandsFail = false;
     this.decisions = [];
     this.timedOutRequests = [];
-    this.failing = new Set();
-    this.offline = false;
     this.mounts = 0;
     this.openedInSystemBrowser = [];
     this.systemDownloads = [];
     this.frameLoads = [];
-    this.served = new Map();
-    this.messagesSent = [];
-    this.lastForm = null;
-    this.waitingPieces = new Map();
-    this.transfers = new Set();
+    this.portal.reset();
+    this.page.reset();
     this.freshView();
   }
 
@@ -278,7 +253,7 @@ class FakeWeb {
     if (!LOADABLE.test(url)) {
       return SCHEME_ERROR;
     }
-    return this.offline || this.failing.has(url) ? OFFLINE_ERROR : null;
+    return this.portal.delivers(url) ? null : OFFLINE_ERROR;
   }
 
   private commit(url: string, { replace = false, back = false } = {}) {
@@ -489,7 +464,13 @@ class FakeWeb {
     const navigation: Navigation = { url, navigationType, askAndroid: true, frame: 'main' };
     if (Platform.OS === 'android') {
       if (this.allowed(navigation)) {
-        this.systemDownloads.push(url);
+        // The navigation's progress comes for the page still shown, and ends with the download;
+        // the download manager takes web addresses only, and drops any other with a warning.
+        this.setProgress(0.1);
+        if (/^https?:/i.test(url)) {
+          this.systemDownloads.push(url);
+        }
+        this.setProgress(1);
       }
     } else if (this.view.hasOnFileDownload) {
       if (this.allowed(navigation)) {
@@ -510,7 +491,7 @@ class FakeWeb {
    * script remembers the form; Android's download manager fetches the address again by GET.
    */
   postFormForFile(action: string, body: string) {
-    this.lastForm = { action, body };
+    this.page.formPosted(action, body);
     this.download(action, 'formsubmit');
   }
 
@@ -537,107 +518,9 @@ class FakeWeb {
     }
   }
 
-  /** The app's file script in the page, with the token the app gave it; null where none runs. */
-  private fileScriptToken(): string | null {
-    const script = this.props?.injectedJavaScriptBeforeContentLoaded ?? '';
-    return this.showsPage ? (/"token":"([^"]+)"/.exec(script)?.[1] ?? null) : null;
-  }
-
-  private sendFileMessage(fields: Record<string, unknown>, token: string, sender: string) {
-    const message = JSON.stringify({ ...fields, channel: CHANNEL, token });
-    this.messagesSent.push(message);
-    this.postMessage(message, sender);
-  }
-
-  /**
-   * The file script hands the app a file, as it does one that the page made or marked: it
-   * announces it, then sends it in pieces of base64, each once the app has taken the one
-   * before, and stops when the app wants no more.
-   */
-  pageHandsOver(file: PageFile, sender = this.currentUrl) {
-    const token = this.fileScriptToken();
-    if (token === null) {
-      return;
-    }
-    const id = `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
-    const fields = {
-      id,
-      address: file.address,
-      downloadAttribute: file.downloadAttribute ?? null,
-      disposition: file.disposition ?? null,
-      contentType: file.contentType ?? null,
-    };
-    if ((file.status ?? 200) >= 400) {
-      this.sendFileMessage({ ...fields, kind: 'fail', reason: 'refused' }, token, sender);
-      return;
-    }
-    const size = file.size === undefined ? file.bytes.length : file.size;
-    this.sendFileMessage(
-      { ...fields, kind: 'begin', size, purpose: file.purpose ?? 'keep' },
-      token,
-      sender,
-    );
-    const sendPieces = async () => {
-      for (let index = 0; index * PIECE_BYTES < file.bytes.length; index += 1) {
-        const piece = file.bytes.subarray(index * PIECE_BYTES, (index + 1) * PIECE_BYTES);
-        const taken = new Promise<boolean>((resolve) =>
-          this.waitingPieces.set(`${id}:${index}`, resolve),
-        );
-        this.sendFileMessage(
-          { kind: 'piece', id, index, data: piece.toString('base64') },
-          token,
-          sender,
-        );
-        if (!(await taken)) {
-          return;
-        }
-      }
-      this.sendFileMessage({ kind: 'end', id }, token, sender);
-    };
-    const transfer = sendPieces();
-    this.transfers.add(transfer);
-    void transfer.finally(() => this.transfers.delete(transfer));
-  }
-
-  /**
-   * Waits until the page has sent all it can: every transfer has ended, or waits for an answer
-   * of the app's that does not come. Only promises run meanwhile, as the timers are the test's.
-   */
-  async settled() {
-    for (let sent = -1; this.transfers.size > 0 && sent !== this.messagesSent.length;) {
-      sent = this.messagesSent.length;
-      for (let turn = 0; turn < 100; turn += 1) {
-        await Promise.resolve();
-      }
-    }
-  }
-
-  /** The file script fetches a file that the app was told of, by the form the user posted. */
-  private pageFetches(address: string) {
-    const form = this.lastForm;
-    this.lastForm = null;
-    const key = form ? `POST ${form.action} ${form.body}` : `GET ${address}`;
-    const served = this.served.get(key);
-    if (served === undefined) {
-      const token = this.fileScriptToken();
-      if (token !== null) {
-        const id = `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
-        const fields = {
-          id,
-          address,
-          downloadAttribute: null,
-          disposition: null,
-          contentType: null,
-        };
-        this.sendFileMessage(
-          { ...fields, kind: 'fail', reason: 'network' },
-          token,
-          this.currentUrl,
-        );
-      }
-      return;
-    }
-    this.pageHandsOver({ ...served, address: form?.action ?? address });
+  /** The settings of the app's file script, which the view runs in every page. */
+  private fileScriptSettings() {
+    return readPageFileScript(this.props?.injectedJavaScriptBeforeContentLoaded ?? '');
   }
 
   /** The system kills the page's content process, or it crashes. */
@@ -712,8 +595,9 @@ class FakeWeb {
   }
 
   /**
-   * The one kind of script whose effect the fake knows: a page setting its address. A view
-   * that shows no page, or Android's error page, has no script of the portal's to run it.
+   * The kinds of script whose effect the fake knows: a page setting its address, and the app's
+   * calls into its file script. A view that shows no page, or Android's error page, has no
+   * script of the portal's to run them.
    */
   private runScript(script: string) {
     if (!this.showsPage) {
@@ -725,20 +609,9 @@ class FakeWeb {
     if (assign?.[1] !== undefined) {
       this.scriptNavigates(JSON.parse(assign[1]) as string);
     }
-    // The app's calls into its file script, which only a page with the script answers.
-    if (this.fileScriptToken() === null) {
-      return;
-    }
-    const ack = /\.ack\(("[^"]*"), (\d+), (true|false)\);true;$/.exec(script);
-    if (ack?.[1] !== undefined) {
-      const key = `${JSON.parse(ack[1]) as string}:${ack[2]}`;
-      const resolve = this.waitingPieces.get(key);
-      this.waitingPieces.delete(key);
-      resolve?.(ack[3] === 'true');
-    }
-    const fetch = /\.download\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
-    if (fetch?.[1] !== undefined) {
-      this.pageFetches(JSON.parse(fetch[1]) as string);
+    const call = readAppCall(script);
+    if (call !== null) {
+      this.page.take(call);
     }
   }
 

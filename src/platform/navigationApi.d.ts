@@ -16,6 +16,8 @@ interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: NavigationDestination;
   readonly userInitiated: boolean;
+  /** The form's fields, for a navigation that posts one. */
+  readonly formData: FormData | null;
 }
 
 interface NavigationResult {

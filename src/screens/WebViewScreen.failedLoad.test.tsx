@@ -37,7 +37,7 @@ describe('a page that fails to load after the portal has shown', () => {
   beforeEach(async () => {
     await openPortal();
     web((w) => w.finishLoading());
-    fakeWeb.failing.add(ORDERS);
+    fakeWeb.portal.failing.add(ORDERS);
     web((w) => w.loadPage(ORDERS));
   });
 
@@ -62,7 +62,7 @@ describe('a page that fails to load after the portal has shown', () => {
       ? 'loads again on coming back to the app while its error page shows'
       : 'is not loaded again on coming back to the app: the earlier page is in view',
     () => {
-      fakeWeb.failing.clear();
+      fakeWeb.portal.failing.clear();
       comeBackToApp();
       if (Platform.OS === 'android') {
         expect(reloads()).toBe(1);
@@ -87,7 +87,7 @@ describe('a page that fails to load after the portal has shown', () => {
 
 describe('a first load that fails, with no network at launch', () => {
   beforeEach(async () => {
-    fakeWeb.offline = true;
+    fakeWeb.portal.offline = true;
     await openPortal();
   });
 
@@ -102,7 +102,7 @@ describe('a first load that fails, with no network at launch', () => {
     ['the app comes back to the foreground', comeBackToApp],
     ['the user touches the failed page', () => act(() => touchWebView())],
   ])('loads again when %s, in the same view', (_name, retry) => {
-    fakeWeb.offline = false;
+    fakeWeb.portal.offline = false;
     retry();
     expect(reloads()).toBe(1);
     expect(indicator()).toBeOnTheScreen();
@@ -119,7 +119,7 @@ describe('a first load that fails, with no network at launch', () => {
     comeBackToApp();
     expect(reloads()).toBe(2);
     expect(fakeWeb.showsPage).toBe(false);
-    fakeWeb.offline = false;
+    fakeWeb.portal.offline = false;
     act(() => touchWebView());
     expect(reloads()).toBe(3);
     web((w) => w.finishLoading());

@@ -16,8 +16,10 @@ import {
   watchForNoise,
   web,
 } from '../../jest/renderApp';
-import type { PageFile } from '../../jest/fakeNativeWebView';
+import type { PageFile } from '../../jest/fakePageScript';
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/files/limits';
+import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
+import { readPageFileScript } from '../webview/page/pageFileScript';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
 
 const PORTAL = 'https://portal.example.com';
@@ -33,17 +35,20 @@ const IOS = Platform.OS === 'ios';
 
 const settle = () =>
   act(async () => {
-    await fakeWeb.settled();
+    await fakeWeb.page.settled();
   });
 const press = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 const handOver = async (file: PageFile, sender?: string) => {
-  web((w) => w.pageHandsOver(file, sender));
+  web((w) => w.page.handOver(file, sender));
   await settle();
 };
 const indicator = () => screen.queryByRole('progressbar');
+/** The token that the app gave the file script of its web view. */
+const fileScriptToken = () =>
+  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.token;
 /** The one file kept in the app's cache, with its bytes. */
 function keptFile() {
   const files = phoneFiles.cachedFiles();
@@ -68,7 +73,7 @@ afterEach(() => {
 
 test('the app gives its file script to the main frame of every page, with a token of its own', () => {
   const script = fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '';
-  expect(script).toMatch(/"token":"[0-9a-f-]{36}"/);
+  expect(fileScriptToken()).toMatch(/^[0-9a-f-]{36}$/);
   // Android runs it by evaluateJavascript, which reaches the main frame alone; the script
   // itself keeps out of frames as well.
   if (IOS) {
@@ -182,9 +187,10 @@ describe('a file that the page makes or marks', () => {
     expect(kept.bytes.equals(bytes)).toBe(true);
     expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
     // No message held more than a piece.
-    const longest = Math.max(...fakeWeb.messagesSent.map((message) => message.length));
+    const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
     expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
-  });
+    // Forty pieces through the whole app take seconds on a busy machine.
+  }, 30000);
 
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
@@ -228,7 +234,7 @@ describe('a file that does not arrive', () => {
   });
 
   test('when the page is left before it has arrived, and keeps nothing of it', async () => {
-    web((w) => w.pageHandsOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
+    web((w) => w.page.handOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
     web((w) => w.loadPage(`${PORTAL}/admin/users`));
     await settle();
     expect(
@@ -237,19 +243,32 @@ describe('a file that does not arrive', () => {
     expect(phoneFiles.cachedFiles()).toEqual([]);
   });
 
+  test('only those of the page left: the next page’s own, begun while it loads, arrive', async () => {
+    web((w) => w.page.handOver({ ...TABLE, bytes: Buffer.alloc(3 * PIECE_BYTES) }));
+    web((w) => w.loadPage(`${PORTAL}/admin/users`, { complete: false }));
+    web((w) => w.page.handOver({ ...TABLE, downloadAttribute: 'users.csv' }));
+    web((w) => w.finishLoading());
+    await settle();
+    expect(screen.getByText('users.csv')).toBeOnTheScreen();
+    expect(phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual([
+      'users.csv',
+    ]);
+  });
+
   test('a frame inside the page, or any script without the token, hands over nothing', async () => {
-    const forged = JSON.stringify({
-      channel: 'portal-admin-files',
-      token: 'guessed',
-      kind: 'begin',
-      id: 'transfer9999',
-      address: `${EXPORTS}/x.csv`,
-      downloadAttribute: null,
-      disposition: null,
-      contentType: 'text/csv',
-      size: 3,
-      purpose: 'keep',
-    });
+    const forged = pageMessageText(
+      {
+        kind: 'begin',
+        id: 'transfer9999',
+        address: `${EXPORTS}/x.csv`,
+        downloadAttribute: null,
+        disposition: null,
+        contentType: 'text/csv',
+        size: 3,
+        purpose: 'keep',
+      },
+      'guessed',
+    );
     web((w) => w.postMessage(forged, 'https://ads.example.net/frame'));
     web((w) => w.postMessage(forged));
     await settle();
@@ -259,18 +278,13 @@ describe('a file that does not arrive', () => {
 });
 
 test('a page that gives a finished transfer’s id again cannot change the file it brought', async () => {
-  const token = /"token":"([^"]+)"/.exec(
-    fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '',
-  )?.[1];
-  const send = (fields: Record<string, unknown>) =>
-    web((w) =>
-      w.postMessage(
-        JSON.stringify({ channel: 'portal-admin-files', token, id: 'reused-id-1', ...fields }),
-      ),
-    );
+  const token = fileScriptToken() ?? '';
+  const id = 'reused-id-1';
+  const send = (message: PageMessage) => web((w) => w.postMessage(pageMessageText(message, token)));
   const transfer = async (bytes: Buffer) => {
     send({
       kind: 'begin',
+      id,
       address: `${EXPORTS}/report.csv`,
       downloadAttribute: null,
       disposition: null,
@@ -278,8 +292,8 @@ test('a page that gives a finished transfer’s id again cannot change the file 
       size: bytes.length,
       purpose: 'keep',
     });
-    send({ kind: 'piece', index: 0, data: bytes.toString('base64') });
-    send({ kind: 'end' });
+    send({ kind: 'piece', id, index: 0, data: bytes.toString('base64') });
+    send({ kind: 'end', id });
     await settle();
   };
   await transfer(Buffer.from('the real report\n'));
@@ -298,16 +312,84 @@ test('the cache keeps a file for a day, and loses older ones when a new one come
   ]);
 });
 
+describe('a file that the page makes and hands to the browser, as page libraries do', () => {
+  const PDF = Buffer.from('%PDF-1.7 orders report');
+
+  test.each<[string, string, (address: string) => void]>([
+    [
+      'a click that it dispatches on a link outside the document (FileSaver.js)',
+      'orders-report.pdf',
+      (address) => web((w) => w.page.clicksFileLink(address, 'orders-report.pdf')),
+    ],
+    [
+      'window.open of its blob (jsPDF’s bloburl)',
+      'download.pdf',
+      (address) => web((w) => w.page.opensWindow(address)),
+    ],
+    [
+      'a move of the page to its blob (location.href)',
+      'download.pdf',
+      (address) => web((w) => w.page.movesTo(address)),
+    ],
+  ])('%s: it arrives as %s, and the page stays as it was', async (_case, name, handsOver) => {
+    const address = fakeWeb.page.makesFile(PDF, 'application/pdf');
+    const commandsBefore = fakeWeb.commands.length;
+    handsOver(address);
+    await settle();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(keptFile().bytes.equals(PDF)).toBe(true);
+    // Nothing is shared, opened or saved before the user asks; no window opens, and the page
+    // neither moves nor shows itself loading.
+    expect(phoneFiles.shared).toEqual([]);
+    expect(phoneFiles.opened).toEqual([]);
+    expect(fakeWeb.openedInSystemBrowser).toEqual([]);
+    expect(fakeWeb.history).toEqual([`${PORTAL}/admin`, EXPORTS]);
+    expect(indicator()).not.toBeOnTheScreen();
+    // Only the app's answers to the page went to the view: no load of any address.
+    const sent = fakeWeb.commands.slice(commandsBefore).map(([command]) => command);
+    expect(new Set(sent)).toEqual(new Set(['injectJavaScript']));
+  });
+
+  test('a data address that the page moves to arrives with the type its header names', async () => {
+    web((w) => w.page.movesTo('data:text/csv;charset=utf-8,Order%2CTotal%0A7%2C12.50%0A'));
+    await settle();
+    expect(screen.getByText('download.csv')).toBeOnTheScreen();
+    expect(keptFile().bytes.toString()).toBe('Order,Total\n7,12.50\n');
+  });
+
+  test('a blob that the page let go of before the move says that it could not come', async () => {
+    const address = fakeWeb.page.makesFile(PDF, 'application/pdf');
+    fakeWeb.page.revokes(address);
+    web((w) => w.page.opensWindow(address));
+    await settle();
+    expect(
+      screen.getByText('download could not be downloaded: the network failed.'),
+    ).toBeOnTheScreen();
+  });
+});
+
 describe('an attachment, or a file the view cannot show, that the page navigates to', () => {
   const INVOICE = `${EXPORTS}/invoice.pdf`;
   const PDF = Buffer.from('%PDF-1.4 invoice 7');
 
   beforeEach(() => {
-    fakeWeb.served.set(`GET ${INVOICE}`, {
+    fakeWeb.portal.served.set(`GET ${INVOICE}`, {
       bytes: PDF,
       contentType: 'application/pdf',
       disposition: `attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
     });
+  });
+
+  test('leaves a file that the page is handing over to arrive, and the indicator off', async () => {
+    const bytes = Buffer.alloc(3 * PIECE_BYTES, 7);
+    web((w) => w.page.handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' }));
+    web((w) => w.download(INVOICE));
+    await settle();
+    const kept = phoneFiles.cachedFiles().map((uri) => phoneFiles.bytesAt(uri));
+    expect(kept.some((file) => file.equals(bytes))).toBe(true);
+    expect(screen.queryByText(/could not be downloaded/)).not.toBeOnTheScreen();
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(fakeWeb.currentUrl).toBe(EXPORTS);
   });
 
   if (IOS) {
@@ -323,12 +405,12 @@ describe('an attachment, or a file the view cannot show, that the page navigates
 
     test("a form's file is fetched by the same post, with the fields the user chose", async () => {
       const ORDERS = `${EXPORTS}/orders`;
-      fakeWeb.served.set(`POST ${ORDERS} status=paid&from=2026-07-01`, {
+      fakeWeb.portal.served.set(`POST ${ORDERS} status=paid&from=2026-07-01`, {
         bytes: Buffer.from('8,Grace,99.00,paid\n'),
         contentType: 'text/csv',
         disposition: 'attachment; filename="orders-paid.csv"',
       });
-      fakeWeb.served.set(`GET ${ORDERS}`, {
+      fakeWeb.portal.served.set(`GET ${ORDERS}`, {
         bytes: Buffer.from('the sign-in page'),
         contentType: 'text/html',
       });

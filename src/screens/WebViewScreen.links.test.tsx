@@ -237,9 +237,9 @@ describe('a link while the portal shows', () => {
 
 describe('a link while the portal shows a failed load', () => {
   beforeEach(async () => {
-    fakeWeb.offline = true;
+    fakeWeb.portal.offline = true;
     await openPortal();
-    fakeWeb.offline = false;
+    fakeWeb.portal.offline = false;
   });
 
   test('loads the page without the page’s script, which a failed load has none of', async () => {

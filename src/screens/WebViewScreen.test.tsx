@@ -254,7 +254,6 @@ describe('new windows', () => {
   test.each([
     'javascript:alert(document.cookie)',
     'data:text/html,<h1>Portal Admin</h1>',
-    `blob:${PORTAL}/6c1f7a3e-9f4b-4e0e-8a57-3f0b0c8a2d11`,
     'about:blank',
     'file:///data/data/app/cookies',
   ])('a new window for %s is never loaded as a page', (url) => {

@@ -7,7 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onAppForeground } from '../platform/appState';
-import { answerPieceScript, fetchFileScript, pageFileScript } from '../rules/pageFileScript';
+import { answerPieceScript, fetchFileScript, pageFileScript } from './page/pageFileScript';
 import { webViewBehaviour } from './webViewBehaviour';
 import type {
   BoundView,

@@ -2,7 +2,9 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProper
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules/address/address';
-import { PAGE_FILES_GLOBAL, pageFileScriptBody } from '../rules/pageFileScript';
+import { isAttachment } from '../rules/files/names';
+import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
+import { pageFileProgramIn } from './page/pageFileScript';
 import type {
   BoundWebViewController,
   NavigationReport,
@@ -39,14 +41,11 @@ function startedReport(view: Window, event: NavigateEvent): NavigationReport {
   return { url: event.destination.url, loading: true, canGoBack: index > 0 };
 }
 
-type PageFileScript = {
-  ack(id: string, index: number, more: boolean): void;
-  download(url: string): void;
-};
-
-/** The file script of the page in the frame, once it runs there. */
-const fileScriptOf = (view: Window | null) =>
-  (view as unknown as Record<string, PageFileScript | undefined> | null)?.[PAGE_FILES_GLOBAL];
+/** Calls the file script of the page in the frame, once it runs there. */
+const callFileScript = (view: Window | null, call: AppCall) =>
+  (view as unknown as Record<string, { take(call: AppCall): void } | undefined> | null)?.[
+    PAGE_FILES_GLOBAL
+  ]?.take(call);
 
 /**
  * Runs the file script in the page, as the phones' web views inject it: its messages come
@@ -54,12 +53,35 @@ const fileScriptOf = (view: Window | null) =>
  * the page itself.
  */
 function runFileScript(view: Window, binding: WebViewBinding) {
-  const body = pageFileScriptBody({ token: binding.fileToken, printsThroughApp: false });
-  // A function of the frame's own window, so that the script runs there.
-  const { Function: FrameFunction } = view as unknown as typeof globalThis;
-  new FrameFunction('post', body)((message: string) =>
+  pageFileProgramIn(view)({ token: binding.fileToken, printsThroughApp: false }, (message) =>
     binding.messageReceived(message, view.location.href),
   );
+}
+
+/** How long a navigation may go without replacing the page before it is asked after. */
+const DOWNLOAD_CHECK_MS = 500;
+
+/**
+ * The browser downloads an attachment that the page's navigation answers with, and tells the
+ * page nothing: the navigation just never ends. One that has not replaced the page after a
+ * while is asked after, in the page's session; the frame's timers go with its page.
+ */
+function watchForDownload(view: Window, event: NavigateEvent, binding: WebViewBinding) {
+  // A form's post cannot be asked after without being sent again.
+  if (event.formData !== null) {
+    return;
+  }
+  const address = event.destination.url;
+  view.setTimeout(() => {
+    view
+      .fetch(address, { method: 'HEAD', credentials: 'include' })
+      .then((response) => {
+        if (isAttachment(response.headers.get('Content-Disposition'))) {
+          binding.downloadTakenByView();
+        }
+      })
+      .catch(() => undefined);
+  }, DOWNLOAD_CHECK_MS);
 }
 
 /**
@@ -84,27 +106,26 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     runFileScript(view, binding);
     view.navigation.addEventListener('navigate', (event) => {
       // A move within the page (pushState, a fragment) loads nothing; it is reported once made.
-      if (!event.destination.sameDocument) {
+      // The file script takes a move to a file of the page's, which then goes nowhere.
+      if (!event.destination.sameDocument && !event.defaultPrevented) {
         started = startedReport(view, event);
         binding.loadStarted(started);
+        watchForDownload(view, event, binding);
       }
     });
     view.navigation.addEventListener('currententrychange', () => {
       binding.loadEnded(loadedReport(view));
     });
-    // A link to a new window opens in this same frame, as the app does on the phones.
-    view.document.addEventListener(
-      'click',
-      (event) => {
-        // The frame's elements are of its own window's classes, so no instanceof here.
-        const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-        if (link && opensNewWindow(link.target)) {
-          event.preventDefault();
-          binding.newWindowRequested(link.href);
-        }
-      },
-      true,
-    );
+    // A link to a new window opens in this same frame, as the app does on the phones; after
+    // the file script, which takes a link to a file itself, whatever window it names.
+    view.addEventListener('click', (event) => {
+      // The frame's elements are of its own window's classes, so no instanceof here.
+      const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+      if (link && !event.defaultPrevented && opensNewWindow(link.target)) {
+        event.preventDefault();
+        binding.newWindowRequested(link.href);
+      }
+    });
   };
 
   binding.bind({
@@ -120,8 +141,9 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
     },
     reload: () => readableWindow(frame)?.location.reload(),
     navigate: (url) => readableWindow(frame)?.location.assign(url),
-    answerPiece: (id, index, more) => fileScriptOf(readableWindow(frame))?.ack(id, index, more),
-    fetchFile: (url) => fileScriptOf(readableWindow(frame))?.download(url),
+    answerPiece: (id, index, more) =>
+      callFileScript(readableWindow(frame), { kind: 'ack', id, index, more }),
+    fetchFile: (address) => callFileScript(readableWindow(frame), { kind: 'fetch', address }),
   });
   frame.addEventListener('load', onLoad);
   return () => {

@@ -1,11 +1,7 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
-import {
-  createFileTransfers,
-  type FileFailure,
-  type FilePurpose,
-  type TransferStep,
-} from '../rules/files/transfers';
+import { type FilePurpose } from '../rules/files/pageProtocol';
+import { createFileTransfers, type FileFailure, type TransferStep } from '../rules/files/transfers';
 
 /** What the user hears of a file that a page handed over. */
 export type FileEvent =
@@ -134,9 +130,11 @@ export function createPageFiles({
         failed(step);
       }
     },
-    /** The page has gone, and its transfers with it. */
-    pageLeft() {
-      transfers.abandonAll().forEach(failed);
+    /** The files under way now. */
+    underWay: () => transfers.underWay(),
+    /** The page that sent these files has gone, and their transfers with it. */
+    pageLeft(ids: readonly string[]) {
+      ids.forEach((id) => failed(transfers.abandon(id, 'pageLeft')));
     },
     subscribe(listener: (event: FileEvent) => void): () => void {
       listeners.add(listener);

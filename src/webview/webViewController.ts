@@ -1,5 +1,10 @@
 import type { WebHistory } from '../rules/navigation/backNavigation';
-import { isWebPage, linkDestination, openFirstThatOpens } from '../rules/links/outgoingLinks';
+import {
+  isPageFile,
+  isWebPage,
+  linkDestination,
+  openFirstThatOpens,
+} from '../rules/links/outgoingLinks';
 import { hasOwnOrigin } from '../rules/address/pageOrigin';
 import { createTapGate } from '../rules/links/tapGate';
 import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
@@ -103,6 +108,8 @@ export interface WebViewBinding {
    * stays where it was.
    */
   fileDownloadRequested(url: string): void;
+  /** The view downloads what the page's navigation answered with itself; the page stays. */
+  downloadTakenByView(): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
   touchStarted(): void;
   touchEnded(): void;
@@ -161,6 +168,10 @@ export function createWebViewController({
   const files = createPageFiles({ ...fileDeps, userAsked: () => isInForeground() && taps.take() });
   // Where the page was when it last arrived, for a navigation that turns out to be a file.
   let arrived: Pick<PageSnapshot, 'url' | 'originUrl' | 'canGoBack'> | null = null;
+  // A load has started that may replace the page, and its script with the files it was handing
+  // over then; a download that the view takes itself leaves the page where it was, and the
+  // next page may hand over files of its own before it has loaded.
+  let filesOfLeavingPage: readonly string[] = [];
 
   const notify = () => listeners.forEach((listener) => listener());
   const updateSettings = (change: Partial<WebViewSettings>) => {
@@ -174,6 +185,15 @@ export function createWebViewController({
   const publish = (change: Partial<PageSnapshot>) => {
     page = { ...page, ...change, failed: failedUrl !== null };
     notify();
+  };
+  // The navigation was cancelled for a file, and nothing else reports that it stopped.
+  const pageStayed = () => {
+    filesOfLeavingPage = [];
+    publish({ ...arrived, loading: false });
+  };
+  const pageReplaced = () => {
+    files.pageLeft(filesOfLeavingPage);
+    filesOfLeavingPage = [];
   };
   // A page's start or end: where the view is now.
   const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
@@ -223,14 +243,14 @@ export function createWebViewController({
       // A page that is no longer loading has moved within itself: that counts as arriving.
       const movedWithin = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
       if (!movedWithin) {
-        // The page's script goes with the page, and the files it was handing over.
-        files.pageLeft();
+        filesOfLeavingPage = [...new Set([...filesOfLeavingPage, ...files.underWay()])];
       }
       arrive(navigation, !movedWithin);
     },
     loadEnded: (navigation) => {
       failedUrl = null;
       pageHasShown = true;
+      pageReplaced();
       arrive(navigation, false);
     },
     loadFailed: (navigation) => {
@@ -238,6 +258,11 @@ export function createWebViewController({
       const url = navigation.url || page.url || settings.request?.uri || '';
       if (behaviour.failedLoadShows === 'errorPage' || !pageHasShown) {
         failedUrl = url;
+      }
+      if (behaviour.failedLoadShows === 'errorPage') {
+        pageReplaced();
+      } else {
+        filesOfLeavingPage = [];
       }
       // A failed page has finished all the same.
       arrive({ ...navigation, url }, false);
@@ -247,10 +272,13 @@ export function createWebViewController({
     loadProgressed: (fraction, { canGoBack }) => {
       publish({ loading: page.loading && progressPercent(fraction) < 100, canGoBack });
     },
-    // A new window opens in this same view, as iOS does it by itself; only a web page does.
+    // A new window opens in this same view, as iOS does it by itself; only a web page does. A
+    // window for a file of the page's, which its script did not see coming, is a file.
     newWindowRequested: (url) => {
       if (isWebPage(url)) {
         view?.navigate(url);
+      } else if (isPageFile(url)) {
+        view?.fetchFile(url);
       } else if (linkDestination(url).opensIn === 'otherApp') {
         binding.navigationRequested({ url, frame: 'unknown', activatedByUser: false });
       }
@@ -258,6 +286,11 @@ export function createWebViewController({
     navigationRequested: (request) => {
       const destination = linkDestination(request.url);
       if (destination.opensIn === 'webView') {
+        if (request.frame === 'main' && isPageFile(request.url)) {
+          // A move of the page to a file of its own, where its script did not see it coming:
+          // the page hands the file over instead.
+          view?.fetchFile(request.url);
+        }
         // The page itself only ever shows web pages; its frames may load what they like.
         return request.frame !== 'main' || isWebPage(request.url);
       }
@@ -280,12 +313,12 @@ export function createWebViewController({
     messageReceived: (message, sender) =>
       files.receive(message, sender, (id, index, more) => view?.answerPiece(id, index, more)),
     fileDownloadRequested: (url) => {
-      // The navigation was cancelled for the file, and nothing else reports that it stopped.
-      publish({ ...arrived, loading: false });
+      pageStayed();
       if (isWebPage(url)) {
         view?.fetchFile(url);
       }
     },
+    downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
       taps.touchEnded();

@@ -26,3 +26,25 @@ export function dataAddressType(address: string): string | null {
 export function fileType(address: string, contentType: string | null | undefined): string {
   return dataAddressType(address) ?? mediaType(contentType);
 }
+
+// The extensions that browsers give a file of these types that comes without a name.
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'application/pdf': 'pdf',
+  'text/csv': 'csv',
+  'text/plain': 'txt',
+  'text/html': 'html',
+  'application/json': 'json',
+  'application/xml': 'xml',
+  'application/zip': 'zip',
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/svg+xml': 'svg',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+};
+
+/** The extension for a file of the type, without its dot; null for a type of no known one. */
+export const typeExtension = (type: string): string | null =>
+  Object.hasOwn(EXTENSIONS, type) ? (EXTENSIONS[type] ?? null) : null;

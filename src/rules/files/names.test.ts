@@ -97,6 +97,34 @@ test.each([
   ],
   ['a data address names no file', { address: 'data:text/csv,a,b' }, FALLBACK_FILE_NAME],
   [
+    'a blob of no name takes its type’s extension',
+    { address: 'blob:https://p.example/1d2e-77', type: 'application/pdf' },
+    'download.pdf',
+  ],
+  [
+    'a data address of no name too',
+    { address: 'data:text/csv,a,b', type: 'text/csv' },
+    'download.csv',
+  ],
+  [
+    'a spreadsheet of no name',
+    {
+      address: 'blob:https://p.example/9f-01',
+      type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    },
+    'download.xlsx',
+  ],
+  [
+    'a type of no known extension leaves the fallback bare',
+    { address: 'blob:https://p.example/1d2e-77', type: 'application/octet-stream' },
+    FALLBACK_FILE_NAME,
+  ],
+  [
+    'a name without an extension stays as it is',
+    { address: 'https://p.example/files/report', type: 'application/pdf' },
+    'report',
+  ],
+  [
     'a header name that climbs out is made safe',
     { disposition: 'attachment; filename="../../etc/passwd"', address: 'https://p.example/x' },
     '_.._etc_passwd',

@@ -1,4 +1,5 @@
 import { splitUri } from '../address/address.ts';
+import { typeExtension } from './mediaTypes.ts';
 
 /** What a file's name is made from, in the order the first that gives one wins. */
 export type FileNameSources = {
@@ -8,6 +9,8 @@ export type FileNameSources = {
   downloadAttribute?: string | null;
   /** The address the file came from. */
   address: string;
+  /** The file's media type, which gives a file of no name its extension. */
+  type?: string | null;
 };
 
 /** The name of a file whose sources give none, or only one that is no name. */
@@ -144,13 +147,21 @@ export function safeFileName(name: string | null | undefined): string {
 
 /**
  * The name a file is kept under: from Content-Disposition, failing that from the link's
- * `download` attribute, failing that from the address's last segment; always made safe.
+ * `download` attribute, failing that from the address's last segment; always made safe. A file
+ * that none of them names is "download", with its type's extension as a browser gives it.
  */
-export function fileName({ disposition, downloadAttribute, address }: FileNameSources): string {
+export function fileName({
+  disposition,
+  downloadAttribute,
+  address,
+  type,
+}: FileNameSources): string {
   const candidates = [
     dispositionFileName(disposition),
     downloadAttribute,
     lastPathSegment(address),
   ];
-  return safeFileName(candidates.find((candidate) => candidate && candidate.trim() !== ''));
+  const name = safeFileName(candidates.find((candidate) => candidate && candidate.trim() !== ''));
+  const extension = type ? typeExtension(type) : null;
+  return name === FALLBACK_FILE_NAME && extension !== null ? `${name}.${extension}` : name;
 }

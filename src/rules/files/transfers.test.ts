@@ -1,4 +1,5 @@
-import { FILE_MESSAGE_CHANNEL, createFileTransfers, type TransferStep } from './transfers';
+import { createFileTransfers, type TransferStep } from './transfers';
+import { FILE_MESSAGE_CHANNEL } from './pageProtocol';
 import { MAX_FILE_BYTES, PIECE_BYTES } from './limits';
 
 const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;
@@ -163,6 +164,8 @@ test('the transfers under way fail when the app abandons them', () => {
   expect(transfers.abandon(ID, 'storage')).toMatchObject({ kind: 'failed', reason: 'storage' });
   expect(transfers.abandon(ID, 'storage')).toBeNull();
   transfers.receive(begin(), PAGE);
-  expect(kinds(transfers.abandonAll())).toEqual(['failed']);
+  expect(transfers.underWay()).toEqual([ID]);
+  expect(transfers.abandon(ID, 'pageLeft')).toMatchObject({ kind: 'failed', reason: 'pageLeft' });
+  expect(transfers.underWay()).toEqual([]);
   expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
 });

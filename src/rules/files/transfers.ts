@@ -1,14 +1,12 @@
 import { type WebOrigin } from '../address/address.ts';
-import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
-import { fileName } from './names.ts';
-import { fileType } from './mediaTypes.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
+import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
+import { fileType } from './mediaTypes.ts';
+import { fileName } from './names.ts';
+import { type FilePurpose, readPageMessage } from './pageProtocol.ts';
 
 /** Why a file did not arrive. */
 export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
-
-/** What a file is for: kept by the user, or the page's own printout. */
-export type FilePurpose = 'keep' | 'print';
 
 /** What the app does for a message of the page, once checked. */
 export type TransferStep =
@@ -25,9 +23,6 @@ export type TransferStep =
   | { kind: 'ended'; id: string; bytes: number }
   | { kind: 'failed'; id: string; name: string; host: string | null; reason: FileFailure };
 
-/** The messages' own mark, so that the page's other messages pass them by. */
-export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
-const ID = /^[A-Za-z0-9_-]{8,64}$/;
 const MAX_TEXT = 2048;
 // Transfers under way at once: a page hands over one file at a time, or a few.
 const MAX_OPEN_TRANSFERS = 4;
@@ -52,25 +47,6 @@ const optionalText = (value: unknown): string | null | undefined =>
 const count = (value: unknown, max: number): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
 
-function parse(message: string, token: string): Fields | null {
-  let fields: unknown;
-  try {
-    fields = JSON.parse(message);
-  } catch {
-    return null;
-  }
-  if (typeof fields !== 'object' || fields === null) {
-    return null;
-  }
-  const { channel, token: given, id } = fields as Fields;
-  return channel === FILE_MESSAGE_CHANNEL &&
-    given === token &&
-    typeof id === 'string' &&
-    ID.test(id)
-    ? (fields as Fields)
-    : null;
-}
-
 /** The name, type and origin label of a file from the fields the page read. */
 function describe(fields: Fields, portal: WebOrigin, sender: string) {
   const address = text(fields.address);
@@ -86,9 +62,10 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
     return null;
   }
   const origin = pageOrigin(portal, sender);
+  const type = fileType(address, contentType);
   return {
-    name: fileName({ disposition, downloadAttribute, address }),
-    type: fileType(address, contentType),
+    name: fileName({ disposition, downloadAttribute, address, type }),
+    type,
     host: origin.kind === 'offPortal' ? origin.label : null,
   };
 }
@@ -161,11 +138,11 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
      * web view names for it); null for a message that is not a file's, or not to be trusted.
      */
     receive(message: string, sender: string): TransferStep | null {
-      const fields = parse(message, token);
+      const fields = readPageMessage(message, token);
       if (fields === null) {
         return null;
       }
-      const id = fields.id as string;
+      const { id } = fields;
       const transfer = open.get(id);
       if (fields.kind === 'begin') {
         return begin(id, fields, sender);
@@ -196,9 +173,9 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
       }
       return null;
     },
-    /** Fails every transfer under way: the page that sent them has gone. */
-    abandonAll(): TransferStep[] {
-      return [...open.entries()].map(([id, transfer]) => fail(id, transfer, 'pageLeft'));
+    /** The ids of the transfers under way. */
+    underWay(): string[] {
+      return [...open.keys()];
     },
     /** Fails one transfer from the app's side, when its file cannot be stored. */
     abandon(id: string, reason: FileFailure): TransferStep | null {

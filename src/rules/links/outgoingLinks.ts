@@ -31,6 +31,12 @@ export function isWebPage(address: string): boolean {
   return isWebScheme(splitUri(address)?.scheme.toLowerCase() ?? '');
 }
 
+/** Whether an address holds a file of the page's own, which the browser could only download. */
+export function isPageFile(address: string): boolean {
+  const scheme = splitUri(address)?.scheme.toLowerCase();
+  return scheme === 'blob' || scheme === 'data';
+}
+
 function decoded(value: string): string | null {
   try {
     return decodeURIComponent(value);

@@ -1,0 +1,49 @@
+import {
+  appCallScript,
+  scriptAround,
+  valueInScript,
+  type ScriptAround,
+} from '../../rules/files/pageProtocol';
+import type { PageFileSettings } from './pageFileProgram';
+import { PAGE_FILE_PROGRAM } from './pageFileProgram.built';
+
+export type { PageFileSettings };
+
+// The phones' web views post through their own message channel, taken before the page could
+// replace it; the program stays out of frames inside the page.
+const PHONE_SCRIPT: ScriptAround = {
+  head: `(function (settings) {
+if (window.top !== window || !window.ReactNativeWebView) return;
+var bridge = window.ReactNativeWebView;
+var send = bridge.postMessage;
+(${PAGE_FILE_PROGRAM})(settings, function (message) { send.call(bridge, message); });
+})(`,
+  tail: ');\ntrue;',
+};
+
+/** The script for the phones' web views, run in the main frame of every page. */
+export const pageFileScript = (settings: PageFileSettings): string =>
+  scriptAround(PHONE_SCRIPT, settings);
+
+/** The settings that a phone's file script was made with; null for any other script. */
+export const readPageFileScript = (script: string) =>
+  valueInScript(PHONE_SCRIPT, script) as PageFileSettings | null;
+
+/**
+ * The program as a function of the window `view`, `(settings, post) => void`, for a page that
+ * the app can call into directly: the web preview's frame.
+ */
+export function pageFileProgramIn(
+  view: Window,
+): (settings: PageFileSettings, post: (message: string) => void) => void {
+  // A function of the frame's own window, so that the program runs there.
+  const { Function: ViewFunction } = view as unknown as typeof globalThis;
+  return new ViewFunction(`return ${PAGE_FILE_PROGRAM};`)();
+}
+
+/** Tells the page's file script that the app has stored a piece, and whether to go on. */
+export const answerPieceScript = (id: string, index: number, more: boolean) =>
+  appCallScript({ kind: 'ack', id, index, more });
+
+/** Has the page's file script fetch a file that the page's navigation answered with. */
+export const fetchFileScript = (address: string) => appCallScript({ kind: 'fetch', address });
