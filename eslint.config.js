@@ -40,12 +40,18 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // The app runs on the phones, which have no Node; its tests take what they need of Node
+      // and the tooling through jest/.
+      'import/no-nodejs-modules': 'error',
+      ...restrictedImports(NO_TOOLING),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.*'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: PROJECT_ROOT, zones: layerZones }],
-      // The app runs on the phones, which have no Node.
-      'import/no-nodejs-modules': 'error',
-      ...restrictedImports(NO_TOOLING),
     },
   },
   {

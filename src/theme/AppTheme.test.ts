@@ -1,7 +1,6 @@
 import brand from 'brand/brand.json';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
+import { exampleBrand } from '../../jest/brandFiles';
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { themeForMode } from './themeMode';
@@ -149,9 +148,7 @@ test.each([
 // The example is the app's own look: white on Material's pink 300, the launch screen's indigo
 // 900 and the light scheme's primary, blue 500, for the indicator.
 test("the example brand's colours are the theme's own", () => {
-  const examplePath = join(__dirname, '../../brands/example/brand.json');
-  const example = JSON.parse(readFileSync(examplePath, 'utf8'));
-  expect(example.colors).toEqual({
+  expect(exampleBrand().colors).toEqual({
     appBar: '#F06292',
     appBarContent: '#FFFFFF',
     launch: '#1A237E',

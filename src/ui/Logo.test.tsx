@@ -1,10 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import brand from 'brand/brand.json';
-import { TEST_BRAND } from '../../jest/testBrand';
-import { readImageHeader } from '../../tooling/imageHeader';
+import { brandFile, brandPicture } from '../../jest/brandFiles';
 import { Logo, logoSize } from './Logo';
 
 const BAR_HEIGHT = 64;
@@ -29,8 +26,8 @@ test.each([
 );
 
 test("the logo is the brand's picture, labelled with the app name, in the picture's own shape", () => {
-  const file = `brands/${TEST_BRAND}/${brand.images.logo}`;
-  const picture = readImageHeader(readFileSync(join(__dirname, '../..', file)))!;
+  const file = brandFile(brand.images.logo);
+  const picture = brandPicture(brand.images.logo);
   render(<Logo screenWidth={320} />);
   const logo = screen.getByLabelText(brand.name);
   expect(logo.props.source).toMatchObject({ testUri: file });

@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { readBrand } from '../tooling/brandFolder';
+import { readImageHeader, type ImageHeader } from '../tooling/imageHeader';
+import { TEST_BRAND } from './testBrand';
+
+const PROJECT_ROOT = join(__dirname, '..');
+
+/** The example brand, which every new brand starts from, whichever brand the tests run on. */
+export const exampleBrand = () => readBrand(PROJECT_ROOT, 'example');
+
+/** A file of the brand the tests run on, as the bundler names it from the project's root. */
+export const brandFile = (name: string) => `brands/${TEST_BRAND}/${name}`;
+
+/** The header of one of that brand's pictures, read from the file the bundler takes. */
+export function brandPicture(name: string): ImageHeader {
+  const header = readImageHeader(readFileSync(join(PROJECT_ROOT, brandFile(name))));
+  if (header === null) {
+    throw new Error(`${brandFile(name)} is no picture.`);
+  }
+  return header;
+}
