@@ -5,11 +5,11 @@
  * `download` attribute, clicked by the user or by the page (dispatched, attached to the
  * document or not, in a new window or not); `window.open` of a blob: or data: address; a move
  * of the page itself to one; and a hidden frame pointed at an attachment of the page's origin.
- * The page itself fetches them, so every cookie that it would send goes with them. It remembers the last form the page
- * posted, so that the app can have a file that the form answered fetched by the same post. The
- * file crosses in pieces of base64, each sent once the app has taken the one before, so that a
- * large one is never one string nor queued whole in the channel. A print of the page goes as a
- * copy of it with its styles and images inlined, as a file for printing.
+ * The page itself fetches them, so every cookie that it would send goes with them. It remembers
+ * the last form the page posted, so that the app can have a file that the form answered fetched
+ * by the same post. The file crosses in pieces of base64, each sent once the app has taken the
+ * one before, so that a large one is never one string nor queued whole in the channel. A print of
+ * the page goes as a copy of it with its styles and images inlined, as a file for printing.
  *
  * It runs in the page, not in the app: `npm run page-program` turns it into the text that the
  * views inject (`pageFileProgram.built.ts`). It may import only plain modules of its own kind.
