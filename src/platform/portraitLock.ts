@@ -10,4 +10,6 @@ const PORTRAIT_UP: OrientationLock.PORTRAIT_UP = 3;
  * native module is called directly (its web one in the preview, which the bundler picks by file):
  * the package's index brings orientation listeners and checks that the app does not use.
  */
-export const lockPortraitUp = (): Promise<void> => ExpoScreenOrientation.lockAsync(PORTRAIT_UP);
+export function lockPortraitUp(): Promise<void> {
+  return ExpoScreenOrientation.lockAsync(PORTRAIT_UP);
+}
