@@ -10,10 +10,10 @@ const path = require('path');
 
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
-// What the app measured once its own modules, the file system's native module, the share
-// sheet's and printing's calls were all that files add (1,338,708 bytes on Android, the larger),
-// and 20,000 bytes, 1.5 %, for small changes to come.
-const BUDGET_BYTES = 1_358_708;
+// What the app measured once files added only its own modules, printing's call and the native
+// modules of the file system and the share sheet (1,328,164 bytes on Android, the larger), and
+// 20,000 bytes, 1.5 %, for small changes to come.
+const BUDGET_BYTES = 1_348_164;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);

@@ -1,5 +1,6 @@
-// The share sheet's one call, without the module of shares coming in that the package's index adds.
-import { shareAsync } from 'expo-sharing/build/Sharing';
+// The share sheet through the package's native module (its web one in the preview, picked by
+// file): the package's functions bring the reading of shares into the app, which it does not use.
+import Sharing from 'expo-sharing/build/SharingNativeModule';
 import { Platform } from 'react-native';
 
 import type { FileAction } from '../rules/files/userTexts';
@@ -30,7 +31,7 @@ async function saveToFolder(file: KeptFile) {
 export async function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
   try {
     if (action === 'share') {
-      await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
+      await Sharing.shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
     } else if (action === 'open') {
       await fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
     } else {

@@ -41,13 +41,18 @@ type FileSystemModule = {
 const FileSystem = requireNativeModule<FileSystemModule>('FileSystem');
 
 /** The address of `names` inside `folder`, each name escaped as one part of the path. */
-export const inFolder = (folder: string, ...names: string[]) =>
-  [folder.replace(/\/$/, ''), ...names.map(encodeURIComponent)].join('/');
+export function inFolder(folder: string, ...names: string[]) {
+  return [folder.replace(/\/$/, ''), ...names.map(encodeURIComponent)].join('/');
+}
 
 /** The folder a file's address is in. */
-export const folderOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+export function folderOf(uri: string) {
+  return uri.slice(0, uri.lastIndexOf('/'));
+}
 
-export const cacheFolder = () => FileSystem.cacheDirectory;
+export function cacheFolder() {
+  return FileSystem.cacheDirectory;
+}
 
 // As the package's own classes do, each checks that what is there is of its kind.
 export function fileAt(uri: string): NativeFile {
@@ -63,4 +68,6 @@ export function folderAt(uri: string): NativeDirectory {
 }
 
 /** The system's folder picker, opened at `initialUri` where the user was last. */
-export const pickFolder = (initialUri?: string) => FileSystem.pickDirectoryAsync(initialUri);
+export function pickFolder(initialUri?: string) {
+  return FileSystem.pickDirectoryAsync(initialUri);
+}

@@ -348,8 +348,8 @@ export function createWebViewController({
     startOver: startHistory,
     onFile: files.subscribe,
     // Until the view has reported, there is no history and no address to answer with.
-    canGoBack: async () => page.canGoBack,
+    canGoBack: () => Promise.resolve(page.canGoBack),
     goBack: async () => view?.goBack(),
-    currentUrl: async () => page.url || null,
+    currentUrl: () => Promise.resolve(page.url || null),
   };
 }

@@ -17,12 +17,14 @@ export type BuildSettings = Readonly<{
 export type AppSettings = Readonly<{ portal: WebOrigin; brandColors: Readonly<BrandColors> }>;
 
 /** The settings for the portal at `portal`, with only the brand's colours that the app draws. */
-export const buildSettings = (portal: WebOrigin, colors: BrandColors): BuildSettings => ({
-  portalBaseUrl: originAddress(portal),
-  brandColors: Object.fromEntries(
-    BRAND_COLOR_NAMES.map((name) => [name, colors[name]]),
-  ) as BrandColors,
-});
+export function buildSettings(portal: WebOrigin, colors: BrandColors): BuildSettings {
+  return {
+    portalBaseUrl: originAddress(portal),
+    brandColors: Object.fromEntries(
+      BRAND_COLOR_NAMES.map((name) => [name, colors[name]]),
+    ) as BrandColors,
+  };
+}
 
 /** The portal that the embedded settings name, or null when they name none, or not as written. */
 function portalOf(value: unknown): WebOrigin | null {

@@ -13,11 +13,14 @@ const REASONS: Record<FileFailure, string> = {
 const fromHost = (host: string | null) => (host === null ? '' : ` from ${host}`);
 
 /** The message for a file that did not arrive. */
-export const failureText = (name: string, reason: FileFailure, host: string | null = null) =>
-  `${name}${fromHost(host)} could not be downloaded: ${REASONS[reason]}.`;
+export function failureText(name: string, reason: FileFailure, host: string | null = null) {
+  return `${name}${fromHost(host)} could not be downloaded: ${REASONS[reason]}.`;
+}
 
 /** The message for a file that has arrived: its name, and the page's host off the portal. */
-export const arrivalText = (name: string, host: string | null = null) => `${name}${fromHost(host)}`;
+export function arrivalText(name: string, host: string | null = null) {
+  return `${name}${fromHost(host)}`;
+}
 
 /** What the user may do with a file that has arrived; each system offers its own. */
 export type FileAction = 'share' | 'open' | 'save' | 'download';

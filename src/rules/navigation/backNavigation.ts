@@ -41,7 +41,7 @@ export function createExitConfirmation({ now, showExitMessage, exitApp }: ExitCo
  */
 export async function stepBack(
   history: Pick<WebHistory, 'canGoBack' | 'goBack'>,
-  mayStepBack: () => Promise<boolean> = async () => true,
+  mayStepBack: () => Promise<boolean> = () => Promise.resolve(true),
 ): Promise<boolean> {
   try {
     if ((await history.canGoBack()) && (await mayStepBack())) {

@@ -22,12 +22,14 @@ var send = bridge.postMessage;
 };
 
 /** The script for the phones' web views, run in the main frame of every page. */
-export const pageFileScript = (settings: PageFileSettings): string =>
-  scriptAround(PHONE_SCRIPT, settings);
+export function pageFileScript(settings: PageFileSettings): string {
+  return scriptAround(PHONE_SCRIPT, settings);
+}
 
 /** The settings that a phone's file script was made with; null for any other script. */
-export const readPageFileScript = (script: string) =>
-  valueInScript(PHONE_SCRIPT, script) as PageFileSettings | null;
+export function readPageFileScript(script: string) {
+  return valueInScript(PHONE_SCRIPT, script) as PageFileSettings | null;
+}
 
 /**
  * The program as a function of the window `view`, `(settings, post) => void`, for a page that
@@ -42,8 +44,11 @@ export function pageFileProgramIn(
 }
 
 /** Tells the page's file script that the app has stored a piece, and whether to go on. */
-export const answerPieceScript = (id: string, index: number, more: boolean) =>
-  appCallScript({ kind: 'ack', id, index, more });
+export function answerPieceScript(id: string, index: number, more: boolean) {
+  return appCallScript({ kind: 'ack', id, index, more });
+}
 
 /** Has the page's file script fetch a file that the page's navigation answered with. */
-export const fetchFileScript = (address: string) => appCallScript({ kind: 'fetch', address });
+export function fetchFileScript(address: string) {
+  return appCallScript({ kind: 'fetch', address });
+}
