@@ -7,8 +7,9 @@
  * jitless Node stands in for Hermes, which interprets bytecode compiled ahead of time: the code
  * cache that the first run writes holds the compiled functions, so that later runs time running
  * the bundle, not parsing it. The phone's native side is stubbed: every native module is there
- * and answers nothing, but for the constants that React Native reads as it loads, and expo-constants'
- * module, which hands over CONFIG, the app config as the build embeds it, as Android does, as text.
+ * and answers nothing (an Expo module's functions, a promise of nothing), but for the constants
+ * that React Native reads as it loads, and expo-constants' module, which hands over CONFIG, the
+ * app config as the build embeds it, as Android does, as text.
  */
 const fs = require('fs');
 const vm = require('vm');
@@ -42,9 +43,14 @@ const REACT_NATIVE_CONSTANTS = {
 };
 
 const answersNothing = function nativeFunction() {};
+// What the app calls of an Expo module as it starts are its async functions, which answer with
+// a promise.
+const answersLater = function nativeAsyncFunction() {
+  return Promise.resolve();
+};
 
-/** A native module: its constants, and any function, which does nothing. */
-function stubModule(constants = {}) {
+/** A native module: its constants, and any function, which does nothing and answers `answer`. */
+function stubModule(constants = {}, answer = answersNothing) {
   return new Proxy(constants, {
     get(values, name) {
       if (name in values) {
@@ -56,17 +62,17 @@ function stubModule(constants = {}) {
       // Not a promise, nor an ES module.
       return typeof name === 'symbol' || name === 'then' || name === '__esModule'
         ? undefined
-        : answersNothing;
+        : answer;
     },
   });
 }
 
 /** Native modules by name, made on first use; those that the builds lack are `absent`. */
-function moduleTable(constantsByName, absent) {
+function moduleTable(constantsByName, absent, answer) {
   const made = new Map();
   return (name) => {
     if (!made.has(name)) {
-      made.set(name, ABSENT_MODULES.has(name) ? absent : stubModule(constantsByName[name]));
+      made.set(name, ABSENT_MODULES.has(name) ? absent : stubModule(constantsByName[name], answer));
     }
     return made.get(name);
   };
@@ -85,7 +91,11 @@ function phoneGlobals(appConfigText, errors) {
     },
     null,
   );
-  const expoModule = moduleTable({ ExponentConstants: { manifest: appConfigText } }, undefined);
+  const expoModule = moduleTable(
+    { ExponentConstants: { manifest: appConfigText } },
+    undefined,
+    answersLater,
+  );
   class EventEmitter {
     addListener() {
       return { remove() {} };

@@ -52,3 +52,12 @@ it('tells of the errors that React Native reports to its native side', () => {
   );
   expect(evaluateOnce()).toMatchObject({ registered: false, errors: ['No portal'] });
 });
+
+// The app waits on the portrait lock before its first frame, as the phone's module answers it.
+it("answers an Expo module's function with a promise, as its async functions do", () => {
+  const evaluateOnce = run(`
+    const locked = expo.modules.ExpoScreenOrientation.lockAsync(3);
+    if (typeof locked.then === 'function') registry.keys.push('main');
+  `);
+  expect(evaluateOnce()).toMatchObject({ registered: true, errors: [] });
+});
