@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import * as NativeLaunchScreen from 'expo-splash-screen';
 
 import MyApp from './src/App';
+import { hideLaunchScreen, holdLaunchScreen } from './src/platform/launchScreen';
 import { lockPortraitUp } from './src/platform/portraitLock';
 import { startWhenReady } from './src/startWhenReady';
 
@@ -10,9 +10,9 @@ import { startWhenReady } from './src/startWhenReady';
  * holds its first frame, under the native launch screen, until the portrait lock has answered.
  */
 export function main(): void {
-  NativeLaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  holdLaunchScreen();
   const portraitLocked = lockPortraitUp();
-  registerRootComponent(startWhenReady(MyApp, portraitLocked, NativeLaunchScreen.hide));
+  registerRootComponent(startWhenReady(MyApp, portraitLocked, hideLaunchScreen));
 }
 
 main();

@@ -251,22 +251,15 @@ export const fileSystemModule = {
 
 /** Stands in for expo-sharing's native module. */
 export const sharingModule = {
-  __esModule: true,
-  default: {
-    isAvailableAsync: async () => true,
-    shareAsync: async (url: string, options: { mimeType?: string }) => {
-      phoneFiles.shared.push({ url, mimeType: options.mimeType });
-    },
+  isAvailableAsync: async () => true,
+  shareAsync: async (url: string, options: { mimeType?: string }) => {
+    phoneFiles.shared.push({ url, mimeType: options.mimeType });
   },
 };
 
 /** Stands in for expo-print's native module. */
 export const printModule = {
-  __esModule: true,
-  default: {
-    Orientation: { portrait: 'portrait', landscape: 'landscape' },
-    print: async (options: { html?: string }) => {
-      phoneFiles.printed.push(options.html ?? '');
-    },
+  print: async (options: { html?: string }) => {
+    phoneFiles.printed.push(options.html ?? '');
   },
 };

@@ -1,5 +1,5 @@
 import { installAppState } from './fakeAppState';
-import { fileSystemModule, phoneFiles } from './fakeFiles';
+import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
@@ -18,14 +18,22 @@ jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => {
   };
 });
 
-// A phone with a notch and a gesture bar, so that insets show where they are missed.
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 47, bottom: 34, left: 0, right: 0 },
-  },
-}));
+// A phone with a notch and a gesture bar, so that insets show where they are missed: the safe
+// area's native module, as a phone's hands the window's first metrics over.
+jest.mock(
+  '../node_modules/react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+  () => ({
+    __esModule: true,
+    default: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        },
+      }),
+    },
+  }),
+);
 
 // Views on a phone have native tags (`__nativeTag` on the new architecture's elements), which
 // animations on the native driver look up; the preset's View has none, and React then warns
@@ -51,17 +59,13 @@ jest.mock(
   () => jest.requireActual('./fakeNativeWebView').nativeModule,
 );
 
-// The file system's native module, where expo-modules-core looks a phone's native modules up;
-// the share sheet and printing: the libraries' own JavaScript over fakes of their native modules.
-globalThis.expo.modules.FileSystem = fileSystemModule;
-jest.mock(
-  '../node_modules/expo-sharing/build/SharingNativeModule',
-  () => jest.requireActual('./fakeFiles').sharingModule,
-);
-jest.mock(
-  '../node_modules/expo-print/build/ExponentPrint',
-  () => jest.requireActual('./fakeFiles').printModule,
-);
+// The native modules of the file system, the share sheet and printing, where expo-modules-core
+// looks a phone's native modules up: the libraries' own JavaScript runs over them.
+Object.assign(globalThis.expo.modules, {
+  FileSystem: fileSystemModule,
+  ExpoSharing: sharingModule,
+  ExpoPrint: printModule,
+});
 
 beforeEach(() => {
   fakeWeb.reset();

@@ -101,15 +101,14 @@ export function createPageFiles({
     if (file === undefined) {
       return;
     }
-    void file.stored.then(async () => {
+    void file.stored.then(() => {
       if (writing.get(id) !== file) {
         return;
       }
       writing.delete(id);
       const kept = file.writer.finish();
       if (file.purpose === 'print') {
-        await printPage(kept);
-        store.discard(kept);
+        void printPage(kept).then(() => store.discard(kept));
       } else {
         tell({ kind: 'arrived', file: kept, host: file.host });
       }

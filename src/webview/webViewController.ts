@@ -349,7 +349,7 @@ export function createWebViewController({
     onFile: files.subscribe,
     // Until the view has reported, there is no history and no address to answer with.
     canGoBack: () => Promise.resolve(page.canGoBack),
-    goBack: async () => view?.goBack(),
+    goBack: () => Promise.resolve(view?.goBack()),
     currentUrl: () => Promise.resolve(page.url || null),
   };
 }

@@ -71,13 +71,13 @@ function intentAddresses(address: string): string[] {
 }
 
 /** Offers the addresses to `open` in turn until one of them opens. */
-export async function openFirstThatOpens(
+export function openFirstThatOpens(
   addresses: readonly string[],
   open: (address: string) => Promise<boolean>,
 ): Promise<void> {
-  for (const address of addresses) {
-    if (await open(address)) {
-      return;
-    }
+  const [first, ...rest] = addresses;
+  if (first === undefined) {
+    return Promise.resolve();
   }
+  return open(first).then((opened) => (opened ? undefined : openFirstThatOpens(rest, open)));
 }
