@@ -20,20 +20,17 @@ jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => {
 
 // A phone with a notch and a gesture bar, so that insets show where they are missed: the safe
 // area's native module, as a phone's hands the window's first metrics over.
-jest.mock(
-  '../node_modules/react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
-  () => ({
-    __esModule: true,
-    default: {
-      getConstants: () => ({
-        initialWindowMetrics: {
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, bottom: 34, left: 0, right: 0 },
-        },
-      }),
-    },
-  }),
-);
+jest.mock('../node_modules/react-native-safe-area-context/src/specs/NativeSafeAreaContext', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({
+      initialWindowMetrics: {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, bottom: 34, left: 0, right: 0 },
+      },
+    }),
+  },
+}));
 
 // Views on a phone have native tags (`__nativeTag` on the new architecture's elements), which
 // animations on the native driver look up; the preset's View has none, and React then warns

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
 
 import { AppTheme, type PageTransition } from './theme/AppTheme';
 import { themeForMode, type ThemeMode } from './theme/themeMode';

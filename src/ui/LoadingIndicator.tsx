@@ -38,7 +38,8 @@ export function arcAt(t: number) {
 /** The first moment in [from, to] where the sweep has crossed a half turn. */
 function halfTurnCrossing(from: number, to: number) {
   const growing = arcAt(from).sweep < 180;
-  let [low, high] = [from, to];
+  let low = from;
+  let high = to;
   for (let step = 0; step < 50; step += 1) {
     const middle = (low + high) / 2;
     if (arcAt(middle).sweep < 180 === growing) {

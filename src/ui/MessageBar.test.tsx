@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, NativeModules, Platform, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from '../platform/safeArea';
 
 import { swipeDown } from '../../jest/swipe';
 import { MessageBar, type MessageAction } from './MessageBar';

@@ -69,14 +69,15 @@ export function splitAuthority(authority: string): AuthorityParts | null {
   const backslash = authority.indexOf('\\');
   const kept = backslash < 0 ? authority : authority.slice(0, backslash);
   const at = kept.lastIndexOf('@');
-  const [, host, port] = HOST_AND_PORT.exec(kept.slice(at + 1)) ?? [];
+  const match = HOST_AND_PORT.exec(kept.slice(at + 1));
+  const host = match?.[1];
   if (host === undefined) {
     return null;
   }
   return {
     userInfo: at < 0 ? undefined : kept.slice(0, at),
     host,
-    port,
+    port: match?.[2],
     endsAtBackslash: backslash >= 0,
   };
 }

@@ -25,7 +25,9 @@ function dispositionParameters(header: string): Map<string, string> {
   const parameters = new Map<string, string>();
   // name=value pairs after the type; a quoted value may hold ";" and escaped quotes.
   const PARAMETER = /;\s*([^\s=;]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
-  for (const [, name = '', raw = ''] of header.matchAll(PARAMETER)) {
+  for (const match of header.matchAll(PARAMETER)) {
+    const name = match[1] ?? '';
+    const raw = match[2] ?? '';
     const value = raw.startsWith('"') ? raw.slice(1, -1).replace(/\\(.)/g, '$1') : raw.trim();
     const key = name.toLowerCase();
     if (!parameters.has(key)) {

@@ -50,7 +50,9 @@ function decoded(value: string): string | null {
  * it is: first the address it stands for, then its http(s) fallback page, as a browser does.
  */
 function intentAddresses(address: string): string[] {
-  const [, data = '', extras = ''] = INTENT.exec(address) ?? [];
+  const match = INTENT.exec(address);
+  const data = match?.[1] ?? '';
+  const extras = match?.[2] ?? '';
   const fields = new Map<string, string>();
   for (const field of extras.split(';')) {
     const split = field.indexOf('=');
@@ -75,9 +77,11 @@ export function openFirstThatOpens(
   addresses: readonly string[],
   open: (address: string) => Promise<boolean>,
 ): Promise<void> {
-  const [first, ...rest] = addresses;
+  const first = addresses[0];
   if (first === undefined) {
     return Promise.resolve();
   }
-  return open(first).then((opened) => (opened ? undefined : openFirstThatOpens(rest, open)));
+  return open(first).then((opened) =>
+    opened ? undefined : openFirstThatOpens(addresses.slice(1), open),
+  );
 }
