@@ -10,10 +10,10 @@ const path = require('path');
 
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
-// What the app measured once files added only its own modules, printing's call and the native
-// modules of the file system and the share sheet (1,328,164 bytes on Android, the larger), and
-// 20,000 bytes, 1.5 %, for small changes to come.
-const BUDGET_BYTES = 1_348_164;
+// What the app measured once its own promise helpers were chained rather than async, and
+// printing, the launch screen and the safe area were taken from their packages' own modules
+// (1,316,740 bytes on Android, the larger), and 13,000 bytes, 1 %, for small changes to come.
+const BUDGET_BYTES = 1_329_740;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
@@ -22,6 +22,9 @@ const IMAGE_EXTS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
 // The React Native Gradle plugin's default hermesc flags: with a source map asked for, the debug
 // information goes into the map, not into the bytecode that ships.
 const RELEASE_HERMESC_FLAGS = ['-O', '-output-source-map'];
+// What `expo export` runs for a bundle without a source map: its bytecode keeps the debug
+// information.
+const EXPORT_HERMESC_FLAGS = ['-O'];
 
 const isIn = (dir, file) => file.source !== undefined && file.source.startsWith(dir + path.sep);
 
@@ -80,14 +83,14 @@ function projectHermesc(projectRoot) {
   return hermescPath(compilerDir, process.platform, process.arch);
 }
 
-/** Compiles a bundle with the Gradle plugin's hermesc command line; returns the bytecode's size. */
-function compileAsRelease(hermesc, bundle, bytecode) {
+/**
+ * Compiles a bundle with hermesc and these flags, by default the Gradle plugin's command line;
+ * returns the bytecode's size.
+ */
+function compileBytecode(hermesc, bundle, bytecode, flags = RELEASE_HERMESC_FLAGS) {
   const compiled = spawnSync(
     hermesc,
-    [
-      ...['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle],
-      ...RELEASE_HERMESC_FLAGS,
-    ],
+    [...['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle], ...flags],
     { encoding: 'utf8' },
   );
   if (compiled.status !== 0) {
@@ -110,7 +113,7 @@ function shippedFiles(exportDir, platform, hermesc) {
   const bytes = (file) => fs.statSync(path.join(exportDir, file)).size;
   const bundlePath = path.join(exportDir, bundle);
   return [
-    { isBundle: true, bytes: compileAsRelease(hermesc, bundlePath, `${bundlePath}.hbc`) },
+    { isBundle: true, bytes: compileBytecode(hermesc, bundlePath, `${bundlePath}.hbc`) },
     ...assets.map((asset) => ({
       ext: asset.ext,
       source: sourceByHash.get(path.basename(asset.path)),
@@ -200,7 +203,8 @@ if (require.main === module) {
 
 module.exports = {
   BUDGET_BYTES,
-  compileAsRelease,
+  compileBytecode,
+  EXPORT_HERMESC_FLAGS,
   exportBundles,
   hermescPath,
   kindOf,

@@ -9,7 +9,8 @@ const os = require('os');
 const path = require('path');
 
 const {
-  compileAsRelease,
+  compileBytecode,
+  EXPORT_HERMESC_FLAGS,
   exportBundles,
   projectHermesc,
   RELEASE_HERMESC_FLAGS,
@@ -118,22 +119,23 @@ function main() {
     ];
     const [appMs, bareMs] = evaluationTimes(builds, RUNS);
     const hermesc = projectHermesc(projectRoot);
-    const [appBytes, bareBytes] = builds.map(({ bundle }) =>
-      compileAsRelease(hermesc, bundle, `${bundle}.hbc`),
-    );
-    const row = (label, app, bare, format) =>
-      `  ${label.padEnd(22)}${format(app).padStart(12)}${format(bare).padStart(12)}${(app / bare).toFixed(3).padStart(8)}`;
-    const flags = RELEASE_HERMESC_FLAGS.join(' ');
+    const bytecode = (flags) =>
+      builds.map(({ bundle }) => compileBytecode(hermesc, bundle, `${bundle}.hbc`, flags));
+    const row = (label, [app, bare], format) =>
+      `  ${label.padEnd(26)}${format(app).padStart(12)}${format(bare).padStart(12)}${(app / bare).toFixed(3).padStart(8)}`;
+    const bytes = (count) => count.toLocaleString('en-US');
     console.log(
       [
         '',
         `Android, the app beside a bare web view app: the median of ${RUNS} alternating runs of`,
         `each bundle's evaluation up to the root's registration in jitless Node, and the bytecode`,
-        `that hermesc ${flags} compiles.`,
+        `that hermesc compiles with a release build's flags (${RELEASE_HERMESC_FLAGS.join(' ')}) and`,
+        `with those of expo export, which keeps the debug information (${EXPORT_HERMESC_FLAGS.join(' ')}).`,
         '',
-        `  ${''.padEnd(22)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(8)}`,
-        row('evaluation, ms', appMs, bareMs, (ms) => ms.toFixed(2)),
-        row('bytecode, bytes', appBytes, bareBytes, (bytes) => bytes.toLocaleString('en-US')),
+        `  ${''.padEnd(26)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(8)}`,
+        row('evaluation, ms', [appMs, bareMs], (ms) => ms.toFixed(2)),
+        row('bytecode, release, bytes', bytecode(RELEASE_HERMESC_FLAGS), bytes),
+        row('bytecode, export, bytes', bytecode(EXPORT_HERMESC_FLAGS), bytes),
       ].join('\n'),
     );
   } finally {
