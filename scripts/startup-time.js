@@ -17,8 +17,9 @@ const {
 } = require('./bundle-size');
 const { embeddedAppConfig } = require('./embeddedAppConfig');
 
-// Runs of each app, taken in turn, so that the machine's load weighs on both alike.
-const RUNS = 21;
+// Runs of each app, taken in turn, so that the machine's load weighs on both alike. The machines
+// are noisy: 21 runs gave ratios from 0.94 to 1.17 from one run of the script to the next.
+const RUNS = 61;
 const EVALUATE = require.resolve('./evaluateBundle');
 
 /** The bare app: Expo's root registration and one web view, the least an app like ours runs. */
