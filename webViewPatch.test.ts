@@ -50,6 +50,9 @@ describe('iOS', () => {
     expect(method(impl, 'download:[^)]*\\)download\\s+decideDestinationUsingResponse')).toMatch(
       /NSCachesDirectory[\s\S]*fields\[@"fileUrl"\] = file\.absoluteString;[\s\S]*completionHandler\(file\);/,
     );
+    expect(method(impl, 'download:[^)]*\\)download\\s+decideDestinationUsingResponse')).toMatch(
+      /statusCode >= 400\) \{\s*fields\[@"error"\] = @"refused";/,
+    );
     expect(method(impl, 'downloadDidFinish')).toContain('[self sendDownload:download];');
     expect(method(impl, 'download:[^)]*\\)download\\s+didFailWithError')).toContain(
       'fields[@"error"] = error.localizedDescription',
