@@ -163,6 +163,16 @@ class FakeFile {
     phoneFiles.entry(this.uri, 'file');
     phoneFiles.entries.delete(key(this.uri));
   }
+  moveSync(to: FakeFile) {
+    const entry = phoneFiles.entry(this.uri, 'file');
+    phoneFiles.entry(parentOf(to.uri), 'dir');
+    if (phoneFiles.entries.has(key(to.uri))) {
+      throw new Error('The destination exists.');
+    }
+    phoneFiles.entries.delete(key(this.uri));
+    phoneFiles.entries.set(key(to.uri), entry);
+    this.uri = to.uri;
+  }
   info() {
     const entry = phoneFiles.entries.get(key(this.uri));
     return { exists: entry !== undefined, uri: this.uri, modificationTime: entry?.modified };

@@ -10,10 +10,13 @@
  * Messages from the page come as each platform's native code sends them: on iOS as the view's
  * `onMessage` with the sending frame's address (`didReceiveScriptMessage`), on Android through
  * the messaging module with the sender's origin alone (the web message listener of
- * `RNCWebView.java`). An attachment on iOS, with `onFileDownload` set, starts a load that is
- * then cancelled for the event (`decidePolicyForNavigationResponse`), and nothing more is
- * reported. The app's file script in the page is `fakeWeb.page` (jest/fakePageScript.ts), and
- * the portal and the network behind it `fakeWeb.portal` (jest/fakePortal.ts).
+ * `RNCWebView.java`). A navigation's file comes as the project's patch of the library
+ * (`patches/`) sends it: on iOS, with `onFileDownload` set, WebKit downloads the main frame's
+ * file into the app's caches and reports it as it starts and as it finishes or fails, and
+ * cancels a frame's; on Android the download listener reports the address and its headers
+ * once, for any frame. The app's file script in the page is `fakeWeb.page`
+ * (jest/fakePageScript.ts), and the portal and the network behind it `fakeWeb.portal`
+ * (jest/fakePortal.ts), which counts every request.
  *
  * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
  */
@@ -21,10 +24,12 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { dispositionFileName, isAttachment, lastPathSegment } from '../src/rules/files/names';
 import { readAppCall } from '../src/webview/page/appCall';
 import { readPageFileScript } from '../src/webview/page/pageFileScript';
+import { fileSystemModule } from './fakeFiles';
 import { FakePageScript } from './fakePageScript';
-import { FakePortal } from './fakePortal';
+import { FakePortal, type PortalRequest, type ServedFile } from './fakePortal';
 
 type NativeEventFields = Record<string, unknown>;
 type Handler = ((event: SyntheticEvent) => void) | undefined;
@@ -114,8 +119,8 @@ class FakeWeb {
   timedOutRequests: string[] = [];
   mounts = 0;
   openedInSystemBrowser: string[] = [];
-  /** Files handed to Android's download manager. */
-  systemDownloads: string[] = [];
+  /** Downloads that WebKit has begun, for a folder of its own each. */
+  private webKitDownloads = 0;
   /** The view draws nothing: its content process has gone and no page has come back. */
   contentGone = false;
   /** What the view shows instead of a page, if anything: Android's own error page. */
@@ -150,7 +155,7 @@ class FakeWeb {
     this.timedOutRequests = [];
     this.mounts = 0;
     this.openedInSystemBrowser = [];
-    this.systemDownloads = [];
+    this.webKitDownloads = 0;
     this.frameLoads = [];
     this.portal.reset();
     this.page.reset();
@@ -202,7 +207,12 @@ class FakeWeb {
   }
 
   private send(handler: keyof NativeProps, fields: NativeEventFields = {}) {
-    const event = synthetic({ ...this.base(), ...fields });
+    return this.sendExactly(handler, { ...this.base(), ...fields });
+  }
+
+  /** An event with only these fields, as the new architecture sends one of the patch's. */
+  private sendExactly(handler: keyof NativeProps, fields: NativeEventFields) {
+    const event = synthetic(fields);
     (this.view[handler] as Handler)?.(event);
     return event;
   }
@@ -456,43 +466,99 @@ class FakeWeb {
   }
 
   /**
-   * A link to a file the server sends as an attachment. Android's component hands it to the
-   * system's download manager and the page stays; iOS reports it to `onFileDownload` where
-   * one is set, and otherwise WKWebView shows it as a page.
+   * A link of the page to a file that the server sends as an attachment, or a form that it
+   * answers with one: the view makes the request, and the response is the file.
    */
-  download(url: string, navigationType: NavigationType = 'click') {
-    const navigation: Navigation = { url, navigationType, askAndroid: true, frame: 'main' };
+  download(
+    url: string,
+    request: PortalRequest = { method: 'GET' },
+    frame: 'main' | 'sub' = 'main',
+  ) {
+    const navigationType = request.method === 'POST' ? 'formsubmit' : 'click';
+    if (!this.allowed({ url, navigationType, askAndroid: true, frame })) {
+      return;
+    }
+    const served = this.portal.answer(request, url);
+    if (served === undefined) {
+      throw new Error(`The portal serves nothing to ${request.method} ${url}.`);
+    }
+    if (!isAttachment(served.disposition)) {
+      throw new Error(`The portal's answer to ${url} is no attachment.`);
+    }
     if (Platform.OS === 'android') {
-      if (this.allowed(navigation)) {
-        // The navigation's progress comes for the page still shown, and ends with the download;
-        // the download manager takes web addresses only, and drops any other with a warning.
+      // The navigation's progress comes for the page still shown, and ends with the download.
+      if (frame === 'main') {
         this.setProgress(0.1);
-        if (/^https?:/i.test(url)) {
-          this.systemDownloads.push(url);
-        }
+      }
+      // Only the listener's fields: the new architecture sends the event's map as it is.
+      this.sendExactly('onFileDownload', {
+        downloadUrl: url,
+        contentDisposition: served.disposition,
+        mimeType: served.contentType ?? '',
+        contentLength: served.bytes.length,
+      });
+      if (frame === 'main') {
         this.setProgress(1);
       }
-    } else if (this.view.hasOnFileDownload) {
-      if (this.allowed(navigation)) {
-        // The navigation starts; its response is cancelled for the event, and WebKit's
-        // "frame load interrupted" that follows is dropped by the component's native code.
-        this.send('onLoadingStart', { url, navigationType });
-        this.loading = true;
-        this.send('onFileDownload', { downloadUrl: url });
-        this.loading = false;
-      }
-    } else {
-      this.load(navigation);
+    } else if (frame === 'main' && this.view.hasOnFileDownload) {
+      // The navigation starts; its response becomes WebKit's download, and the "frame load
+      // interrupted" that follows is dropped by the component's native code.
+      this.send('onLoadingStart', { url, navigationType });
+      this.loading = true;
+      this.webKitDownload(url, served);
+    } else if (frame === 'main') {
+      this.load({ url, navigationType, askAndroid: true, frame });
     }
+    // A frame's attachment is cancelled: the frame stays as it was, and nothing is reported.
   }
 
   /**
-   * The user posts a form of the page that the server answers with an attachment. The file
-   * script remembers the form; Android's download manager fetches the address again by GET.
+   * WebKit's download of a response, as the patch's delegate reports it. The new architecture
+   * sends every field of the event, empty where the native side set none.
    */
+  private webKitDownload(url: string, served: ServedFile) {
+    const report = (fields: NativeEventFields) =>
+      this.sendExactly('onFileDownload', {
+        downloadUrl: url,
+        mimeType: '',
+        contentDisposition: '',
+        contentLength: 0,
+        fileUrl: '',
+        error: '',
+        ...fields,
+      });
+    this.loading = false;
+    report({});
+    if ((served.status ?? 200) >= 400) {
+      report({ error: 'refused' });
+      return;
+    }
+    // The response's own name, as NSURLResponse suggests one, in a folder of its own.
+    const name = dispositionFileName(served.disposition) ?? lastPathSegment(url) ?? 'Unknown';
+    this.webKitDownloads += 1;
+    const folder = new fileSystemModule.FileSystemDirectory(
+      `${fileSystemModule.cacheDirectory}webkit-download-${this.webKitDownloads}`,
+    );
+    folder.create({ intermediates: true });
+    if (served.breaksOff) {
+      folder.delete();
+      report({ error: 'The network connection was lost.' });
+      return;
+    }
+    const file = new fileSystemModule.FileSystemFile(`${folder.uri}/${encodeURIComponent(name)}`);
+    file.writeSync(served.bytes);
+    report({ mimeType: served.contentType ?? 'application/octet-stream', fileUrl: file.uri });
+  }
+
+  /** The user posts a form of the page that the server answers with an attachment. */
   postFormForFile(action: string, body: string) {
     this.page.formPosted(action, body);
-    this.download(action, 'formsubmit');
+    this.download(action, { method: 'POST', body });
+  }
+
+  /** A frame of the page navigates to an attachment. */
+  frameDownloads(url: string) {
+    this.download(url, { method: 'GET' }, 'sub');
   }
 
   /**

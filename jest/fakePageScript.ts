@@ -239,7 +239,7 @@ export class FakePageScript {
     const served = form
       ? this.portal.answer({ method: 'POST', body: form.body }, form.action)
       : this.portal.answer({ method: 'GET' }, address);
-    if (served === undefined) {
+    if (served === undefined || served.breaksOff) {
       this.fail(address, null);
       return;
     }

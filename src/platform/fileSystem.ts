@@ -20,6 +20,8 @@ export type NativeFile = NativeEntry & {
   ): Promise<void>;
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
+  /** Moves the file to the address of `to`, which must be free. */
+  moveSync(to: NativeFile): void;
   /** Android hands the file to the app for its type. */
   preview(options: { mimeType?: string; title?: string }): Promise<void>;
 };

@@ -21,6 +21,14 @@ export const pageFileStore: PageFileStore = {
       discard: () => folder.delete(),
     };
   },
+  keep(folderName, downloaded, name, type) {
+    const folder = folderAt(inFolder(filesFolder(), folderName));
+    folder.create({ intermediates: true, idempotent: true });
+    const file = fileAt(inFolder(folder.uri, name));
+    fileAt(downloaded).moveSync(file);
+    folderAt(folderOf(downloaded)).delete();
+    return { name, type, uri: file.uri };
+  },
   clearOlderThan(now) {
     const folder = folderAt(filesFolder());
     if (!folder.exists) {

@@ -27,6 +27,10 @@ export const pageFileStore: PageFileStore = {
       },
     };
   },
+  // The browser downloads a navigation's file itself; none reaches the preview's store.
+  keep: () => {
+    throw new Error('The preview keeps no downloaded files.');
+  },
   // A blob lasts only as long as the page: the browser clears them all.
   clearOlderThan: () => undefined,
   discard: (file) => URL.revokeObjectURL(file.uri),

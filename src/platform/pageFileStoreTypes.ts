@@ -12,6 +12,11 @@ export type FileWriter = {
 export type PageFileStore = {
   /** A new file, in a folder of its own that `folder` names. */
   start(folder: string, name: string, type: string): FileWriter;
+  /**
+   * Takes in a file that the web view downloaded into the app's cache, in a folder of its own
+   * there, which goes.
+   */
+  keep(folder: string, downloaded: string, name: string, type: string): KeptFile;
   /** Removes the files that have waited longer than the store keeps them. */
   clearOlderThan(now: number): void;
   discard(file: KeptFile): void;

@@ -371,6 +371,12 @@ describe('a file that the page makes and hands to the browser, as page libraries
 describe('an attachment, or a file the view cannot show, that the page navigates to', () => {
   const INVOICE = `${EXPORTS}/invoice.pdf`;
   const PDF = Buffer.from('%PDF-1.4 invoice 7');
+  const ORDERS = `${EXPORTS}/orders`;
+  const ORDERS_FORM = 'status=paid&from=2026-07-01';
+  const PAID_ORDERS = Buffer.from('8,Grace,99.00,paid\n');
+  // iOS's WebKit keeps the answer to the view's own request; Android's view drops it, and the
+  // page asks again in its session.
+  const requestsPerFile = IOS ? 1 : 2;
 
   beforeEach(() => {
     fakeWeb.portal.served.set(`GET ${INVOICE}`, {
@@ -378,46 +384,77 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       contentType: 'application/pdf',
       disposition: `attachment; filename="Invoice 7.pdf"; filename*=UTF-8''Invoice%20%E2%84%967.pdf`,
     });
+    fakeWeb.portal.served.set(`POST ${ORDERS} ${ORDERS_FORM}`, {
+      bytes: PAID_ORDERS,
+      contentType: 'text/csv',
+      disposition: 'attachment; filename="orders-paid.csv"',
+    });
   });
 
-  test('leaves a file that the page is handing over to arrive, and the indicator off', async () => {
-    const bytes = Buffer.alloc(3 * PIECE_BYTES, 7);
-    web((w) => w.page.handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' }));
+  test("a link's file arrives with its name and bytes, and the page stays, loaded", async () => {
     web((w) => w.download(INVOICE));
     await settle();
-    const kept = phoneFiles.cachedFiles().map((uri) => phoneFiles.bytesAt(uri));
-    expect(kept.some((file) => file.equals(bytes))).toBe(true);
-    expect(screen.queryByText(/could not be downloaded/)).not.toBeOnTheScreen();
-    expect(indicator()).not.toBeOnTheScreen();
+    expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+    expect(keptFile().bytes.equals(PDF)).toBe(true);
+    expect(fakeWeb.portal.count('GET', INVOICE)).toBe(requestsPerFile);
     expect(fakeWeb.currentUrl).toBe(EXPORTS);
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+  });
+
+  // Android's view drops the answer to the post, so the page sends that form once more.
+  test(`a posted export arrives, and the portal has the post ${requestsPerFile === 1 ? 'once' : 'twice'}`, async () => {
+    web((w) => w.postFormForFile(ORDERS, ORDERS_FORM));
+    await settle();
+    expect(screen.getByText('orders-paid.csv')).toBeOnTheScreen();
+    expect(keptFile().bytes.equals(PAID_ORDERS)).toBe(true);
+    expect(fakeWeb.portal.count('POST', ORDERS)).toBe(requestsPerFile);
+    expect(fakeWeb.portal.count('GET', ORDERS)).toBe(0);
+  });
+
+  test('a file behind a session cookie scoped to /admin is the file, not the sign-in page', async () => {
+    const PAYROLL = `${EXPORTS}/payroll.csv`;
+    fakeWeb.portal.sessionPath = '/admin';
+    fakeWeb.portal.served.set(`GET ${PAYROLL}`, {
+      bytes: CSV,
+      contentType: 'text/csv',
+      disposition: 'attachment; filename="payroll.csv"',
+      signedIn: true,
+    });
+    web((w) => w.download(PAYROLL));
+    await settle();
+    expect(screen.getByText('payroll.csv')).toBeOnTheScreen();
+    expect(keptFile().bytes.equals(CSV)).toBe(true);
+  });
+
+  test.each([
+    ['refused by the portal', { status: 403 }, 'the portal refused it'],
+    ['broken off', { breaksOff: true }, 'the network failed'],
+  ])('a file %s says so, and keeps nothing', async (_case, answer, reason) => {
+    const PAYROLL = `${EXPORTS}/payroll.csv`;
+    fakeWeb.portal.served.set(`GET ${PAYROLL}`, {
+      bytes: Buffer.from('<h1>No</h1>'),
+      contentType: 'text/html',
+      disposition: 'attachment; filename="payroll.csv"',
+      ...answer,
+    });
+    web((w) => w.download(PAYROLL));
+    await settle();
+    expect(screen.getByText(`payroll.csv could not be downloaded: ${reason}.`)).toBeOnTheScreen();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
+    expect(fakeWeb.portal.count('GET', PAYROLL)).toBe(requestsPerFile);
+    expect(fakeWeb.currentUrl).toBe(EXPORTS);
+    expect(indicator()).not.toBeOnTheScreen();
   });
 
   if (IOS) {
-    test("is fetched again in the page's session, and the page stays, loaded", async () => {
-      web((w) => w.download(INVOICE));
+    test("a frame's file is not the page's: nothing arrives, and nothing is asked again", async () => {
+      web((w) => w.frameDownloads(INVOICE));
       await settle();
-      expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
-      expect(keptFile().bytes.equals(PDF)).toBe(true);
+      expect(phoneFiles.cachedFiles()).toEqual([]);
+      expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
+      expect(fakeWeb.portal.count('GET', INVOICE)).toBe(1);
       expect(fakeWeb.currentUrl).toBe(EXPORTS);
-      expect(indicator()).not.toBeOnTheScreen();
-      expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    });
-
-    test("a form's file is fetched by the same post, with the fields the user chose", async () => {
-      const ORDERS = `${EXPORTS}/orders`;
-      fakeWeb.portal.served.set(`POST ${ORDERS} status=paid&from=2026-07-01`, {
-        bytes: Buffer.from('8,Grace,99.00,paid\n'),
-        contentType: 'text/csv',
-        disposition: 'attachment; filename="orders-paid.csv"',
-      });
-      fakeWeb.portal.served.set(`GET ${ORDERS}`, {
-        bytes: Buffer.from('the sign-in page'),
-        contentType: 'text/html',
-      });
-      web((w) => w.postFormForFile(ORDERS, 'status=paid&from=2026-07-01'));
-      await settle();
-      expect(screen.getByText('orders-paid.csv')).toBeOnTheScreen();
-      expect(keptFile().bytes.toString()).toBe('8,Grace,99.00,paid\n');
     });
 
     test('a file that the view can show, without an attachment header, shows in place', async () => {
@@ -427,25 +464,43 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       expect(phoneFiles.cachedFiles()).toEqual([]);
       expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     });
+  } else {
+    // Android's download listener names no frame: the page fetches the file as a link's.
+    test("a frame's file is fetched by the page, as a link's would be", async () => {
+      web((w) => w.frameDownloads(INVOICE));
+      await settle();
+      expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+      expect(fakeWeb.portal.count('GET', INVOICE)).toBe(2);
+    });
 
-    test('that the page cannot fetch says that the network failed', async () => {
-      web((w) => w.download(`${EXPORTS}/gone.zip`));
+    test('a file larger than the limit, by its length, is not asked for again', async () => {
+      fakeWeb.portal.served.set(`GET ${INVOICE}`, {
+        bytes: Buffer.alloc(MAX_FILE_BYTES + 1),
+        contentType: 'application/pdf',
+        disposition: 'attachment; filename="scans.pdf"',
+      });
+      web((w) => w.download(INVOICE));
       await settle();
       expect(
-        screen.getByText('gone.zip could not be downloaded: the network failed.'),
+        screen.getByText('scans.pdf could not be downloaded: it is larger than 100 MB.'),
       ).toBeOnTheScreen();
-    });
-  } else {
-    test("goes to the system's download manager, as a GET, and the app says nothing", async () => {
-      web((w) => w.download(INVOICE));
-      web((w) => w.postFormForFile(`${EXPORTS}/orders`, 'status=paid'));
-      await settle();
-      expect(fakeWeb.systemDownloads).toEqual([INVOICE, `${EXPORTS}/orders`]);
-      expect(fakeWeb.currentUrl).toBe(EXPORTS);
-      expect(phoneFiles.cachedFiles()).toEqual([]);
-      expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
+      expect(fakeWeb.portal.count('GET', INVOICE)).toBe(1);
     });
   }
+
+  test('leaves a file that the page is handing over to arrive, and the indicator off', async () => {
+    const bytes = Buffer.alloc(3 * PIECE_BYTES, 7);
+    web((w) => w.page.handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' }));
+    web((w) => w.download(INVOICE));
+    await settle();
+    const kept = phoneFiles.cachedFiles().map((uri) => phoneFiles.bytesAt(uri));
+    expect(kept).toHaveLength(2);
+    expect(kept.some((file) => file.equals(bytes))).toBe(true);
+    expect(kept.some((file) => file.equals(PDF))).toBe(true);
+    expect(screen.queryByText(/could not be downloaded/)).not.toBeOnTheScreen();
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(fakeWeb.currentUrl).toBe(EXPORTS);
+  });
 });
 
 describe("the page's print", () => {

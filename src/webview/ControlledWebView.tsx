@@ -14,6 +14,7 @@ import type {
   BoundWebViewController,
   NavigationReport,
   NavigationRequest,
+  ViewDownload,
   WebViewBinding,
 } from './webViewController';
 
@@ -36,6 +37,40 @@ function navigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
   const frame = event.isTopFrame ? 'main' : 'sub';
   const activated = event.navigationType === 'click' || event.navigationType === 'formsubmit';
   return { url: event.url, frame, activatedByUser: frame === 'main' && activated };
+}
+
+/** What the component's patched native side sends for a file (`patches/`). */
+type DownloadFields = {
+  downloadUrl: string;
+  mimeType?: string;
+  contentDisposition?: string;
+  contentLength?: number;
+  fileUrl?: string;
+  error?: string;
+};
+
+// The new architecture sends every field of the event, empty where the platform sets none.
+function viewDownload(fields: DownloadFields): ViewDownload {
+  const url = fields.downloadUrl;
+  if (!webViewBehaviour.downloadsFilesItself) {
+    const length = fields.contentLength ?? -1;
+    return {
+      kind: 'dropped',
+      url,
+      disposition: fields.contentDisposition || null,
+      contentType: fields.mimeType || null,
+      length: length >= 0 ? length : null,
+    };
+  }
+  if (fields.fileUrl) {
+    return { kind: 'finished', url, fileUri: fields.fileUrl, contentType: fields.mimeType ?? '' };
+  }
+  if (fields.error) {
+    const reason =
+      fields.error === 'refused' || fields.error === 'storage' ? fields.error : 'network';
+    return { kind: 'failed', url, reason };
+  }
+  return { kind: 'started', url };
 }
 
 // Through the page, not `source`: a source equal to the last one is never sent to the view.
@@ -82,9 +117,9 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     // component only keeps the app from crashing.
     onRenderProcessGone: () => binding.contentProcessGone(),
     onContentProcessDidTerminate: () => binding.contentProcessGone(),
-    // iOS: an attachment, or a file it cannot show, is fetched again by the page. Android's
-    // component hands such files to the system's download manager, and never sends this.
-    onFileDownload: ({ nativeEvent }) => binding.fileDownloadRequested(nativeEvent.downloadUrl),
+    // An attachment, or a file the view cannot show: iOS downloads it once, Android hands it to
+    // the page to fetch.
+    onFileDownload: ({ nativeEvent }) => binding.fileDownloaded(viewDownload(nativeEvent)),
   };
   if (webViewBehaviour.newWindowsLeaveTheApp) {
     props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);

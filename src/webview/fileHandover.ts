@@ -2,9 +2,10 @@
  * The files that the view's pages hand over, and the page they belong to: a load that may
  * replace the page takes the files it was handing over with it, unless the page stays.
  */
+import { MAX_FILE_BYTES } from '../rules/files/limits';
 import { isWebPage } from '../rules/links/outgoingLinks';
 import { createPageFiles, type PageFilesDeps } from './pageFiles';
-import type { BoundView } from './webViewController';
+import type { BoundView, ViewDownload } from './webViewController';
 
 export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | null) {
   const files = createPageFiles(deps);
@@ -28,10 +29,18 @@ export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | 
     messageReceived(message: string, sender: string) {
       files.receive(message, sender, (id, index, more) => view()?.answerPiece(id, index, more));
     },
-    /** iOS: the page's navigation answered with a file, which its script is to fetch. */
-    downloadRequested(url: string) {
-      if (isWebPage(url)) {
-        view()?.fetchFile(url);
+    /** A file that the view downloaded itself is kept; one that it dropped, the page fetches. */
+    viewDownloaded(download: ViewDownload) {
+      if (download.kind === 'finished') {
+        files.downloaded(download);
+      } else if (download.kind === 'failed') {
+        files.notDownloaded(download.url, download.reason);
+      } else if (download.kind === 'dropped') {
+        if ((download.length ?? 0) > MAX_FILE_BYTES) {
+          files.notDownloaded(download.url, 'tooLarge', download.disposition);
+        } else if (isWebPage(download.url)) {
+          view()?.fetchFile(download.url);
+        }
       }
     },
   };

@@ -1,5 +1,8 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
+import { pageOrigin } from '../rules/address/pageOrigin';
+import { fileType } from '../rules/files/mediaTypes';
+import { fileName, lastPathSegment } from '../rules/files/names';
 import { type FilePurpose } from '../rules/files/pageProtocol';
 import { createFileTransfers, type FileFailure, type TransferStep } from '../rules/files/transfers';
 
@@ -7,6 +10,9 @@ import { createFileTransfers, type FileFailure, type TransferStep } from '../rul
 export type FileEvent =
   | { kind: 'arrived'; file: KeptFile; host: string | null }
   | { kind: 'failed'; name: string; host: string | null; reason: FileFailure };
+
+/** A file that the web view downloaded itself, into the app's cache, from `url`. */
+export type DownloadedFile = { url: string; fileUri: string; contentType: string };
 
 /** The page's side of a transfer: the app has stored a piece, and wants the next one or not. */
 export type PieceAnswer = (id: string, index: number, more: boolean) => void;
@@ -50,6 +56,16 @@ export function createPageFiles({
   // The app names each file's folder itself: a page could give an id that it used before.
   let filesStored = 0;
   const tell = (event: FileEvent) => listeners.forEach((listener) => listener(event));
+  // Labelled by where the bytes came from, after redirects.
+  const hostOf = (url: string) => {
+    const origin = pageOrigin(portal, url);
+    return origin.kind === 'offPortal' ? origin.label : null;
+  };
+  const newFolder = () => {
+    store.clearOlderThan(now());
+    filesStored += 1;
+    return `${now()}-${filesStored}`;
+  };
 
   const failed = (step: TransferStep | null) => {
     if (step?.kind !== 'failed') {
@@ -70,9 +86,7 @@ export function createPageFiles({
       return;
     }
     try {
-      store.clearOlderThan(now());
-      filesStored += 1;
-      const writer = store.start(`${now()}-${filesStored}`, step.name, step.type);
+      const writer = store.start(newFolder(), step.name, step.type);
       writing.set(step.id, { ...step, writer, stored: Promise.resolve() });
     } catch {
       failed(transfers.abandon(step.id, 'storage'));
@@ -128,6 +142,33 @@ export function createPageFiles({
       } else {
         failed(step);
       }
+    },
+    /** A file that the web view downloaded itself, which is kept as the page's files are. */
+    downloaded({ url, fileUri, contentType }: DownloadedFile) {
+      const type = fileType(url, contentType);
+      // The view's suggestion (from Content-Disposition, or else the address) stands where a
+      // link's `download` attribute would.
+      const suggested = lastPathSegment(fileUri);
+      const name = fileName({
+        disposition: null,
+        downloadAttribute: suggested,
+        address: url,
+        type,
+      });
+      try {
+        tell({
+          kind: 'arrived',
+          file: store.keep(newFolder(), fileUri, name, type),
+          host: hostOf(url),
+        });
+      } catch {
+        tell({ kind: 'failed', name, host: hostOf(url), reason: 'storage' });
+      }
+    },
+    /** A file of the page's that the web view did not hand over, named as it can be. */
+    notDownloaded(url: string, reason: FileFailure, disposition: string | null = null) {
+      const name = fileName({ disposition, downloadAttribute: null, address: url, type: null });
+      tell({ kind: 'failed', name, host: hostOf(url), reason });
     },
     /** The files under way now. */
     underWay: () => transfers.underWay(),

@@ -6,4 +6,5 @@ export const webViewBehaviour: WebViewBehaviour = {
   reportsInPageMoveAsLoadStart: true,
   failedLoadShows: 'errorPage',
   afterContentProcessGone: 'freshView',
+  downloadsFilesItself: false,
 };

@@ -32,6 +32,12 @@ export type WebViewBehaviour = Readonly<{
    * again.
    */
   afterContentProcessGone: 'freshView' | 'reload';
+  /**
+   * A file that a navigation of the page answers with: iOS's WebKit downloads it itself and
+   * reports it as it starts, and then its file or its failure; Android's view drops it and
+   * reports its address once.
+   */
+  downloadsFilesItself: boolean;
 }>;
 
 /** How this platform's web view reports. */

@@ -6,4 +6,5 @@ export const webViewBehaviour: WebViewBehaviour = {
   reportsInPageMoveAsLoadStart: false,
   failedLoadShows: 'pageBefore',
   afterContentProcessGone: 'reload',
+  downloadsFilesItself: true,
 };

@@ -2,7 +2,11 @@ import { pageFileStore } from '../platform/pageFileStore';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
-import { createWebViewController as createController, progressPercent } from './webViewController';
+import {
+  createWebViewController as createController,
+  progressPercent,
+  type ViewDownload,
+} from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
 const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW } as const;
@@ -305,24 +309,46 @@ describe('files', () => {
   const EXPORTS = 'https://portal.example.com/admin/exports';
   const INVOICE = `${EXPORTS}/invoice.pdf`;
 
-  test("a file the page's navigation answered with leaves the page where it was, loaded", () => {
+  const dropped = (url: string): ViewDownload => ({
+    kind: 'dropped',
+    url,
+    disposition: 'attachment',
+    contentType: 'application/pdf',
+    length: 18,
+  });
+
+  test.each([
+    ['android', dropped(INVOICE), [INVOICE]],
+    ['ios', { kind: 'started', url: INVOICE }, []],
+  ] as const)(
+    "%s: a file the page's navigation answered with leaves the page where it was, loaded",
+    (platform, download, fetched) => {
+      const controller = createWebViewController(platform);
+      const bound = view();
+      controller.binding.bind(bound);
+      controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
+      controller.binding.loadStarted({ url: INVOICE, loading: true, canGoBack: true });
+      controller.binding.fileDownloaded(download);
+      expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false, canGoBack: true });
+      expect(bound.fetchFile.mock.calls).toEqual(fetched.map((url) => [url]));
+    },
+  );
+
+  test('a download that ends leaves the page that is loading meanwhile as it is', () => {
     const controller = createWebViewController('ios');
-    const bound = view();
-    controller.binding.bind(bound);
-    controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
-    controller.binding.loadStarted({ url: INVOICE, loading: true, canGoBack: true });
-    controller.binding.fileDownloadRequested(INVOICE);
-    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false, canGoBack: true });
-    expect(bound.fetchFile).toHaveBeenCalledWith(INVOICE);
+    controller.binding.bind(view());
+    controller.binding.loadStarted({ url: EXPORTS, loading: true, canGoBack: true });
+    controller.binding.fileDownloaded({ kind: 'failed', url: INVOICE, reason: 'network' });
+    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: true });
   });
 
   test.each(['file:///etc/hosts', 'javascript:alert(1)', 'blob:https://portal.example.com/1'])(
     'the page is never asked to fetch %s',
     (url) => {
-      const controller = createWebViewController('ios');
+      const controller = createWebViewController('android');
       const bound = view();
       controller.binding.bind(bound);
-      controller.binding.fileDownloadRequested(url);
+      controller.binding.fileDownloaded(dropped(url));
       expect(bound.fetchFile).not.toHaveBeenCalled();
     },
   );

@@ -67,6 +67,23 @@ export type NavigationRequest = {
   activatedByUser: boolean;
 };
 
+/**
+ * What the view tells of a navigation of the page that the server answered with a file: Android
+ * drops it, with what the response said of it; iOS's WebKit downloads it itself, once.
+ */
+export type ViewDownload =
+  | {
+      kind: 'dropped';
+      url: string;
+      disposition: string | null;
+      contentType: string | null;
+      /** The response's length; null where it gave none. */
+      length: number | null;
+    }
+  | { kind: 'started'; url: string }
+  | { kind: 'finished'; url: string; fileUri: string; contentType: string }
+  | { kind: 'failed'; url: string; reason: 'refused' | 'storage' | 'network' };
+
 /** The commands the controller sends to the view it is bound to. */
 export type BoundView = {
   goBack(): void;
@@ -103,11 +120,8 @@ export interface WebViewBinding {
   contentProcessGone(): void;
   /** A message of the page's script, from the page or origin that the view names. */
   messageReceived(message: string, sender: string): void;
-  /**
-   * iOS: the page's navigation answered with a file, which the view did not show; the page
-   * stays where it was.
-   */
-  fileDownloadRequested(url: string): void;
+  /** The page's navigation answered with a file, which the view did not show. */
+  fileDownloaded(download: ViewDownload): void;
   /** The view downloads what the page's navigation answered with itself; the page stays. */
   downloadTakenByView(): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
@@ -196,9 +210,12 @@ export function createWebViewController({
     navigationRequested,
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
-    fileDownloadRequested: (url) => {
-      pageStayed();
-      files.downloadRequested(url);
+    fileDownloaded: (download) => {
+      // The page stays where it was; its file comes later.
+      if (download.kind === 'dropped' || download.kind === 'started') {
+        pageStayed();
+      }
+      files.viewDownloaded(download);
     },
     downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
