@@ -132,11 +132,13 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       // The web view's cookies hold the portal session; they stay on the device (cloud backup
       // here, device-to-device transfer in plugins/withNoDataExtraction).
       allowBackup: false,
-      // The template's, and no part of the app uses them.
+      // The template's and expo-file-system's, and no part of the app uses them: its files stay
+      // in its cache until the user saves one through the system's picker.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       adaptiveIcon: {
         foregroundImage: image(brand.images.adaptiveIcon),
@@ -157,7 +159,6 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       './plugins/withEnglishOnly',
       ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
       './plugins/withNoDataExtraction',
-      './plugins/withLegacyDownloadPermission',
       './plugins/withProjectNode',
     ],
     extra: buildSettings(portal, brand.colors),

@@ -163,25 +163,14 @@ describe('Android manifest', () => {
     });
   });
 
-  // The web view asks for it before a download on Android 9 and older; the replace keeps the
-  // limit when a library's manifest declares it up to a later version.
-  it('may write downloads to shared storage up to Android 9 only', () => {
-    expect(permissions('WRITE_EXTERNAL_STORAGE')).toEqual([
-      {
-        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android:maxSdkVersion': '28',
-        'tools:replace': 'android:maxSdkVersion',
-      },
-    ]);
-  });
-
   // Once declared, the web view leaves the camera out of the file chooser until it is granted.
   it('does not ask for the camera itself', () => {
     expect(permissions('CAMERA')).toEqual([]);
   });
 
   // A removal, not an absence: the build merges libraries' manifests, which may declare them.
-  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'])(
+  // The web view's downloads come to the app, and nothing writes to shared storage.
+  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
     'removes %s, which the app never uses',
     (name) => {
       expect(permissions(name)).toEqual([
@@ -291,6 +280,20 @@ describe('iOS Info.plist', () => {
 });
 
 describe('Xcode', () => {
+  // The web view's downloads are WebKit's own (WKDownload), from iOS 14.5; React Native's pod
+  // setup raises every pod, react-native-webview's too, to its own minimum at least.
+  it("builds for an iOS that has WebKit's downloads", async () => {
+    const project = await readFile(IOSConfig.Paths.getPBXProjectPath(projectCopy), 'utf8');
+    const podfile = await readFile(join(projectCopy, 'ios/Podfile'), 'utf8');
+    const targets = [
+      ...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g),
+      ...podfile.matchAll(/^platform :ios, .*'([\d.]+)'$/gm),
+    ].map(([, version]) => version!.split('.').map(Number));
+    expect(targets.length).toBeGreaterThan(1);
+    for (const [major = 0, minor = 0] of targets) {
+      expect(major * 100 + minor).toBeGreaterThanOrEqual(1405);
+    }
+  });
   it("starts the project's own Node in its build phases", async () => {
     const xcodeEnv = await readFile(join(projectCopy, 'ios/.xcode.env'), 'utf8');
     expect(xcodeEnv).toContain('export NODE_BINARY="$PROJECT_DIR/../node_modules/.bin/node"');
