@@ -88,7 +88,7 @@ describe('Android', () => {
       'mimeType',
       'contentLength',
     ]);
-    expect(listener).toContain('webView.dispatchEvent(webView, TopFileDownloadEvent(');
+    expect(listener).toContain('?.dispatchEvent(TopFileDownloadEvent(reactTag, event))');
     expect(
       source(
         'android/src/main/java/com/reactnativecommunity/webview/events/TopFileDownloadEvent.kt',
