@@ -122,7 +122,8 @@ function webBuildFile(webRoot, pathname) {
   return file.startsWith(webRoot + path.sep) ? file : null;
 }
 
-function handle({ webRoot, hosts }, request, response) {
+function handle({ webRoot, hosts, onRequest }, request, response) {
+  onRequest?.(request);
   // A page elsewhere may reach this server under a name of its own (DNS rebinding); it
   // answers to its loopback names only.
   if (!hosts.has(String(request.headers.host ?? '').toLowerCase())) {
@@ -169,12 +170,12 @@ function handle({ webRoot, hosts }, request, response) {
  * Serves the web build in `webRoot` and the demo portal on 127.0.0.1. Port 0 takes any free
  * port; the answer says which one. With `tls`, it serves https under the name of a released
  * portal, `tls.url` (such as "https://portal.example.com"), which the browser resolves to it, and
- * answers to that name alone.
- * @param {{ port: number, webRoot: string, tls?: { url: string, key: Buffer, cert: Buffer } }} options
+ * answers to that name alone. `onRequest` sees every request as it comes, for a test that counts.
+ * @param {{ port: number, webRoot: string, tls?: { url: string, key: Buffer, cert: Buffer }, onRequest?: (request: http.IncomingMessage) => void }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-function startDemoServer({ port, webRoot, tls }) {
-  const site = { webRoot: path.resolve(webRoot), hosts: new Set() };
+function startDemoServer({ port, webRoot, tls, onRequest }) {
+  const site = { webRoot: path.resolve(webRoot), hosts: new Set(), onRequest };
   const serve = (request, response) => handle(site, request, response);
   const server = tls
     ? https.createServer({ key: tls.key, cert: tls.cert }, serve)

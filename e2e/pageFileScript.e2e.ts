@@ -43,10 +43,16 @@ let page: Page;
 let outcomes: Outcome[];
 let messages: string[];
 let waiting: (() => void) | null;
+// Every request that reached the portal, as "METHOD /path".
+let requests: string[];
 
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'page-files-'));
-  demo = await startDemoServer({ port: 0, webRoot });
+  demo = await startDemoServer({
+    port: 0,
+    webRoot,
+    onRequest: (request) => requests.push(`${request.method} ${request.url}`),
+  });
   browser = await launchChromium();
 });
 
@@ -60,6 +66,7 @@ afterAll(async () => {
 beforeEach(async () => {
   outcomes = [];
   messages = [];
+  requests = [];
   waiting = null;
   const portal = webOrigin(demo.url);
   if (portal === null) {
@@ -206,6 +213,46 @@ it("fetches a form's file again by the same post, with the fields the user chose
   expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
     'Order,Customer,Total,Status,From\n8,Grace,99.00,paid,2026-07-01\n',
   );
+});
+
+describe('a form is sent again only for the file that answered it', () => {
+  const ORDERS = '/admin/exports/orders';
+  const postsOfOrders = () => requests.filter((request) => request === `POST ${ORDERS}`).length;
+  // The browser takes the answer as a download, and the page stays, as on iOS.
+  const exportOrders = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export orders' }).click();
+    await download;
+  };
+  const exportOrdersIntoFrame = async () => {
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.name = 'sink';
+      document.body.append(frame);
+      document.querySelector('form')!.target = 'sink';
+    });
+    await exportOrders();
+  };
+  const exportOrdersThenMove = async () => {
+    await exportOrders();
+    await page.evaluate(() => (window.location.hash = 'moved'));
+  };
+  const exportOrdersAndFetchOnce = async () => {
+    await exportOrders();
+    await nextOutcome(() => askForDownload(`${demo.url}${ORDERS}`));
+  };
+
+  it.each<[string, number, () => Promise<void>, string]>([
+    ['its own action, right after its post', 2, exportOrders, ORDERS],
+    ['another address, right after its post', 1, exportOrders, '/admin/exports/invoice.pdf'],
+    ['its action, after a post into a frame', 1, exportOrdersIntoFrame, ORDERS],
+    ['its action, once the page has moved', 1, exportOrdersThenMove, ORDERS],
+    ['its action, once the form was sent again', 2, exportOrdersAndFetchOnce, ORDERS],
+  ])('asked for %s, the portal sees the post %i times in all', async (_case, posts, act, asked) => {
+    await act();
+    await nextOutcome(() => askForDownload(`${demo.url}${asked}`));
+    expect(postsOfOrders()).toBe(posts);
+  });
 });
 
 it('prints the page as it shows: a copy with its styles and images inlined and no scripts', async () => {

@@ -1,18 +1,32 @@
 /**
- * The last form that the page posted, so that the app can have a file that the form answered
- * fetched by the same post.
+ * The form that the page has just posted, for the one file that its answer may be: where the
+ * web view drops the answer of a post that the portal answers with a file, the app has the
+ * program send that form again. Only a post whose answer goes to the page itself is kept, only
+ * for its own action address, and it is forgotten once used or when the page moves.
  */
 
 export type RememberedForm = { action: string; body: FormData | URLSearchParams };
 
-/** Follows the page's posts; `take` hands over the last one once, and forgets it. */
+// The address without its fragment, which no request carries.
+const requested = (address: string) => address.split('#', 1)[0];
+
+// A post into a frame or a new window is theirs: its answer never reaches this page.
+function answersInThisPage(form: HTMLFormElement, submitter: HTMLElement | null) {
+  const target = (submitter?.getAttribute('formtarget') ?? form.target).toLowerCase();
+  return target === '' || target === '_self' || (window.top === window && target === '_top');
+}
+
+/** Follows the page's posts; `takeFor` hands over the one just posted to that address. */
 export function rememberPostedForms() {
   let lastForm: RememberedForm | null = null;
+  const forget = () => {
+    lastForm = null;
+  };
 
   function rememberForm(form: HTMLFormElement, submitter: HTMLElement | null) {
     const method = submitter?.getAttribute('formmethod') || form.method;
-    if (method.toLowerCase() !== 'post') {
-      lastForm = null;
+    if (method.toLowerCase() !== 'post' || !answersInThisPage(form, submitter)) {
+      forget();
       return;
     }
     const data = new FormData(form, submitter ?? undefined);
@@ -40,12 +54,21 @@ export function rememberPostedForms() {
     rememberForm(this, null);
     formSubmit.call(this);
   };
+  // Any move of the page but the post's own: a link, a script, the history.
+  window.navigation?.addEventListener('navigate', (event) => {
+    if (event.formData === null) {
+      forget();
+    }
+  });
+  window.addEventListener('hashchange', forget);
+  window.addEventListener('popstate', forget);
 
   return {
-    take() {
+    /** The form just posted to `address`, once; any ask forgets what was kept. */
+    takeFor(address: string) {
       const form = lastForm;
-      lastForm = null;
-      return form;
+      forget();
+      return form !== null && requested(form.action) === requested(address) ? form : null;
     },
   };
 }

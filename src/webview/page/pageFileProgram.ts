@@ -4,7 +4,7 @@
  * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page (`print.ts`). The page
  * itself fetches them, so every cookie that it would send goes with them (`transport.ts`). A
  * file that the page's navigation answered with, which the app was told of, the app has the
- * program fetch, by the post that the page last made where there was one (`forms.ts`).
+ * program fetch, by the post that the page has just made to it where there was one (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
@@ -47,12 +47,11 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
       void handOver(address, fetchInSession(address), null, 'keep');
       return;
     }
-    const form = forms.take();
-    const target = form ? form.action : address;
+    const form = forms.takeFor(address);
     const answering = form
-      ? fetchInSession(target, { method: 'POST', body: form.body })
-      : fetchInSession(target);
-    void handOver(target, answering, null, 'keep');
+      ? fetchInSession(form.action, { method: 'POST', body: form.body })
+      : fetchInSession(address);
+    void handOver(form ? form.action : address, answering, null, 'keep');
   }
 
   Object.defineProperty(window, PAGE_FILES_GLOBAL, {
