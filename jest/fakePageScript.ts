@@ -232,9 +232,12 @@ export class FakePageScript {
     }
   }
 
-  /** The script fetches a file that the app was told of, by the form the user posted. */
+  /**
+   * The script fetches a file that the app was told of: by the form the user has just posted,
+   * where the address is that form's action, and by a GET otherwise. Any ask forgets the form.
+   */
   private fetchAnswered(address: string) {
-    const form = this.lastForm;
+    const form = this.lastForm?.action === address ? this.lastForm : null;
     this.lastForm = null;
     const served = form
       ? this.portal.answer({ method: 'POST', body: form.body }, form.action)

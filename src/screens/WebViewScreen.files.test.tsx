@@ -412,6 +412,15 @@ describe('an attachment, or a file the view cannot show, that the page navigates
     expect(fakeWeb.portal.count('GET', ORDERS)).toBe(0);
   });
 
+  test("a link's file after a posted export is asked for by its own address alone", async () => {
+    web((w) => w.postFormForFile(ORDERS, ORDERS_FORM));
+    web((w) => w.download(INVOICE));
+    await settle();
+    expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+    expect(fakeWeb.portal.count('POST', ORDERS)).toBe(requestsPerFile);
+    expect(fakeWeb.portal.count('POST', INVOICE)).toBe(0);
+  });
+
   test('a file behind a session cookie scoped to /admin is the file, not the sign-in page', async () => {
     const PAYROLL = `${EXPORTS}/payroll.csv`;
     fakeWeb.portal.sessionPath = '/admin';
