@@ -25,8 +25,12 @@ export const pageFileStore: PageFileStore = {
     const folder = folderAt(inFolder(filesFolder(), folderName));
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
-    fileAt(downloaded).moveSync(file);
-    folderAt(folderOf(downloaded)).delete();
+    try {
+      fileAt(downloaded).moveSync(file);
+    } finally {
+      // The view's own folder goes, whether its file came over or not.
+      folderAt(folderOf(downloaded)).delete();
+    }
     return { name, type, uri: file.uri };
   },
   clearOlderThan(now) {
