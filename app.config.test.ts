@@ -86,6 +86,7 @@ describe('app config', () => {
     const { scheme, host, port } = origin;
     expect(readBuildSettings(embedded.extra)).toEqual({
       portal: { scheme, host, port },
+      pages: brand.pages,
       brandColors: brand.colors,
     });
     // Every setting the app reads comes through the serialization as app.config.ts wrote it.
