@@ -1,4 +1,4 @@
-import { execFileSync } from 'child_process';
+import { execFileSync, spawnSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { dirname, join } from 'path';
@@ -11,7 +11,7 @@ import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
 import { readBuildSettings } from './src/rules/build/buildSettings';
-import { readBrand } from './tooling/brandFolder';
+import { brandFolder, readBrand } from './tooling/brandFolder';
 import { parsePortalBaseUrl } from './tooling/portalAddress';
 
 const brand = readBrand(__dirname, TEST_BRAND);
@@ -269,5 +269,56 @@ describe('app config', () => {
       evaluateConfig();
       expect(warn).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+// What a user sees of a refused setting: Expo's command as typed, in a copy of the project.
+describe('npx expo config with a setting it refuses', () => {
+  let project: string;
+
+  beforeEach(() => {
+    project = mkdtempSync(join(tmpdir(), 'expo-config-'));
+  });
+
+  afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+  function expoConfig(env: Record<string, string>) {
+    return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config'], {
+      cwd: project,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+  }
+
+  it.each<[string, (brand: Record<string, any>) => void, Record<string, string>, string[]]>([
+    [
+      'a brand with two problems',
+      (b) => {
+        b.pages.roots = ['/admin', '/admin'];
+        b.colors.appBar = 'pink';
+      },
+      {},
+      [
+        `${brandFolder(TEST_BRAND)}/brand.json: pages.roots must name each page once: "/admin" is there twice.`,
+        `${brandFolder(TEST_BRAND)}/brand.json: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
+      ],
+    ],
+    [
+      'a portal address',
+      () => {},
+      { PORTAL_BASE_URL: 'https://portal.example.com/admin' },
+      ['PORTAL_BASE_URL must not have a path: give the portal address alone.'],
+    ],
+  ])('names each problem of %s once, with no stack', (_, change, env, problems) => {
+    projectWithBrand(project, change);
+    const run = expoConfig(env);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trimEnd().split('\n')).toEqual([
+      `ConfigError: Error reading Expo config at ${join(project, 'app.config.ts')}:`,
+      '',
+      ...problems,
+    ]);
   });
 });
