@@ -1,5 +1,8 @@
 import { leftToRight } from './leftToRight';
-import { leftToRight as inTheBrowser } from './leftToRight.web';
+
+// The file that the web bundler picks in place of the phones'.
+const { leftToRight: inTheBrowser } =
+  jest.requireActual<typeof import('./leftToRight.web')>('./leftToRight.web');
 
 // react-native-web's own style sheet, which checks each style in development, as `npm run web`
 // runs it, and logs what it refuses.
