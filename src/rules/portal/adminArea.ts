@@ -14,8 +14,6 @@ export type PortalPagePaths = Readonly<{
   exits: readonly string[];
 }>;
 
-export const PAGE_PATH_FIELDS = ['entry', 'roots', 'exits'] as const;
-
 // What RFC 3986 lets a path hold unencoded, and the percent-encoded rest.
 const PATH_CHARACTERS = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/]|%[0-9A-Fa-f]{2})*$/;
 
