@@ -273,7 +273,7 @@ describe('app config', () => {
 });
 
 // What a user sees of a refused setting: Expo's command as typed, in a copy of the project.
-describe('npx expo config with a setting it refuses', () => {
+describe('a setting that the build refuses, as a command shows it', () => {
   let project: string;
 
   beforeEach(() => {
@@ -282,14 +282,15 @@ describe('npx expo config with a setting it refuses', () => {
 
   afterEach(() => rmSync(project, { recursive: true, force: true }));
 
-  function expoConfig(env: Record<string, string>) {
-    return spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config'], {
+  function run(command: string[], env: Record<string, string> = {}) {
+    return spawnSync(process.execPath, command, {
       cwd: project,
       env: { ...process.env, ...env },
       encoding: 'utf8',
       timeout: 60_000,
     });
   }
+  const brandFile = `${brandFolder(TEST_BRAND)}/brand.json`;
 
   it.each<[string, (brand: Record<string, any>) => void, Record<string, string>, string[]]>([
     [
@@ -300,8 +301,8 @@ describe('npx expo config with a setting it refuses', () => {
       },
       {},
       [
-        `${brandFolder(TEST_BRAND)}/brand.json: pages.roots must name each page once: "/admin" is there twice.`,
-        `${brandFolder(TEST_BRAND)}/brand.json: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
+        `${brandFile}: pages.roots must name each page once: "/admin" is there twice.`,
+        `${brandFile}: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
       ],
     ],
     [
@@ -310,15 +311,24 @@ describe('npx expo config with a setting it refuses', () => {
       { PORTAL_BASE_URL: 'https://portal.example.com/admin' },
       ['PORTAL_BASE_URL must not have a path: give the portal address alone.'],
     ],
-  ])('names each problem of %s once, with no stack', (_, change, env, problems) => {
+  ])('npx expo config names each problem of %s once, with no stack', (_, change, env, problems) => {
     projectWithBrand(project, change);
-    const run = expoConfig(env);
-    expect(run.status).toBe(1);
-    expect(run.stdout).toBe('');
-    expect(run.stderr.trimEnd().split('\n')).toEqual([
+    const config = run([require.resolve('expo/bin/cli'), 'config'], env);
+    expect(config.status).toBe(1);
+    expect(config.stdout).toBe('');
+    expect(config.stderr.trimEnd().split('\n')).toEqual([
       `ConfigError: Error reading Expo config at ${join(project, 'app.config.ts')}:`,
       '',
       ...problems,
+    ]);
+  });
+
+  it('npm test names each problem of a brand once, with no stack', () => {
+    projectWithBrand(project, (b) => (b.colors.appBar = 'pink'));
+    const tests = run([require.resolve('jest/bin/jest'), '--listTests']);
+    expect(tests.status).toBe(1);
+    expect(tests.stderr.trimEnd().split('\n')).toEqual([
+      `${brandFile}: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
     ]);
   });
 });

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { TEST_BRAND } from './testBrand';
 
 const PROJECT_ROOT = join(__dirname, '..');
-// What the config and the scripts load.
+// What the configs and the scripts load.
 const CONFIG_FILES = [
   'app.config.ts',
+  'jest.config.js',
+  'jest',
   'package.json',
   'brands',
   'plugins',
@@ -16,7 +18,7 @@ const CONFIG_FILES = [
 ];
 
 /**
- * A copy of the project at `project`, with what app.config.ts and the scripts read, in which
+ * A copy of the project at `project`, with what the configs and the scripts read, in which
  * `change` has edited the brand the tests run on, as a team edits its brand.json.
  */
 export function projectWithBrand(
