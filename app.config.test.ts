@@ -11,6 +11,7 @@ import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
 import { readBuildSettings } from './src/rules/build/buildSettings';
+import type { Brand } from './tooling/brand';
 import { brandFolder, readBrand } from './tooling/brandFolder';
 import { parsePortalBaseUrl } from './tooling/portalAddress';
 
@@ -292,7 +293,7 @@ describe('a setting that the build refuses, as a command shows it', () => {
   }
   const brandFile = `${brandFolder(TEST_BRAND)}/brand.json`;
 
-  it.each<[string, (brand: Record<string, any>) => void, Record<string, string>, string[]]>([
+  it.each<[string, (brand: Brand) => void, Record<string, string>, string[]]>([
     [
       'a brand with two problems',
       (b) => {

@@ -1,6 +1,7 @@
 import { cpSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Brand } from '../tooling/brand';
 import { TEST_BRAND } from './testBrand';
 
 const PROJECT_ROOT = join(__dirname, '..');
@@ -21,10 +22,7 @@ const CONFIG_FILES = [
  * A copy of the project at `project`, with what the configs and the scripts read, in which
  * `change` has edited the brand the tests run on, as a team edits its brand.json.
  */
-export function projectWithBrand(
-  project: string,
-  change: (brand: Record<string, unknown>) => void,
-) {
+export function projectWithBrand(project: string, change: (brand: Brand) => void) {
   for (const file of CONFIG_FILES) {
     cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
   }
