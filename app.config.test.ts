@@ -1,15 +1,18 @@
-import { execFileSync } from 'child_process';
+import { execFileSync, spawnSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { dirname, join } from 'path';
 import { inspect } from 'util';
 
 import { errorFrom } from './jest/errorFrom';
+import { DJANGO_ADMIN_PAGES } from './jest/portalPagePaths';
+import { projectWithBrand } from './jest/projectCopy';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
 import { readBuildSettings } from './src/rules/build/buildSettings';
-import { readBrand } from './tooling/brandFolder';
+import type { Brand } from './tooling/brand';
+import { brandFolder, readBrand } from './tooling/brandFolder';
 import { parsePortalBaseUrl } from './tooling/portalAddress';
 
 const brand = readBrand(__dirname, TEST_BRAND);
@@ -86,6 +89,7 @@ describe('app config', () => {
     const { scheme, host, port } = origin;
     expect(readBuildSettings(embedded.extra)).toEqual({
       portal: { scheme, host, port },
+      pages: brand.pages,
       brandColors: brand.colors,
     });
     // Every setting the app reads comes through the serialization as app.config.ts wrote it.
@@ -224,6 +228,23 @@ describe('app config', () => {
       expect(warn).not.toHaveBeenCalled();
     });
 
+    it("opens the admin area of the brand's own pages, which the app reads as the build embeds them", () => {
+      const project = projectWithBrand(mkdtempSync(join(tmpdir(), 'app-config-')), (b) => {
+        b.pages = DJANGO_ADMIN_PAGES;
+      });
+      try {
+        const embedded = embeddedAppConfig(project);
+        expect(embedded.android.intentFilters[0].data).toEqual([
+          { scheme: 'https', host: parsePortalBaseUrl(brand.portal).host },
+          { path: '/admin' },
+          { pathPrefix: '/admin/' },
+        ]);
+        expect(readBuildSettings(embedded.extra)?.pages).toEqual(DJANGO_ADMIN_PAGES);
+      } finally {
+        rmSync(project, { recursive: true, force: true });
+      }
+    });
+
     const HTTP = 'it is plain http, and links are verified over https only';
     const PORT = 'it has a port, and links are verified by host name alone';
     const IP_ADDRESS = 'its host is an IP address, and links are verified by host name alone';
@@ -249,5 +270,66 @@ describe('app config', () => {
       evaluateConfig();
       expect(warn).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+// What a user sees of a refused setting: Expo's command as typed, in a copy of the project.
+describe('a setting that the build refuses, as a command shows it', () => {
+  let project: string;
+
+  beforeEach(() => {
+    project = mkdtempSync(join(tmpdir(), 'expo-config-'));
+  });
+
+  afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+  function run(command: string[], env: Record<string, string> = {}) {
+    return spawnSync(process.execPath, command, {
+      cwd: project,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+  }
+  const brandFile = `${brandFolder(TEST_BRAND)}/brand.json`;
+
+  it.each<[string, (brand: Brand) => void, Record<string, string>, string[]]>([
+    [
+      'a brand with two problems',
+      (b) => {
+        b.pages.roots = ['/admin', '/admin'];
+        b.colors.appBar = 'pink';
+      },
+      {},
+      [
+        `${brandFile}: pages.roots must name each page once: "/admin" is there twice.`,
+        `${brandFile}: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
+      ],
+    ],
+    [
+      'a portal address',
+      () => {},
+      { PORTAL_BASE_URL: 'https://portal.example.com/admin' },
+      ['PORTAL_BASE_URL must not have a path: give the portal address alone.'],
+    ],
+  ])('npx expo config names each problem of %s once, with no stack', (_, change, env, problems) => {
+    projectWithBrand(project, change);
+    const config = run([require.resolve('expo/bin/cli'), 'config'], env);
+    expect(config.status).toBe(1);
+    expect(config.stdout).toBe('');
+    expect(config.stderr.trimEnd().split('\n')).toEqual([
+      `ConfigError: Error reading Expo config at ${join(project, 'app.config.ts')}:`,
+      '',
+      ...problems,
+    ]);
+  });
+
+  it('npm test names each problem of a brand once, with no stack', () => {
+    projectWithBrand(project, (b) => (b.colors.appBar = 'pink'));
+    const tests = run([require.resolve('jest/bin/jest'), '--listTests']);
+    expect(tests.status).toBe(1);
+    expect(tests.stderr.trimEnd().split('\n')).toEqual([
+      `${brandFile}: colors.appBar must be a colour written #RRGGBB, such as "#1A237E".`,
+    ]);
   });
 });

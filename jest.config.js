@@ -1,6 +1,6 @@
 require('./scripts/supportedNode');
 const path = require('path');
-const { brandModuleFile, readBrand } = require('./tooling/brandFolder.ts');
+const { BrandError, brandModuleFile, readBrand } = require('./tooling/brandFolder.ts');
 const { TEST_BRAND } = require('./jest/testBrand');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
@@ -15,8 +15,22 @@ const NODE_TESTS = [
 ];
 
 const PIN_BRAND = '<rootDir>/jest/pinBrand.js';
+
+/** The brand the tests run on; a bad one stops them with a line for each problem, as a build. */
+function readTestBrand() {
+  try {
+    return readBrand(path.dirname(require.resolve('./package.json')), TEST_BRAND);
+  } catch (error) {
+    if (!(error instanceof BrandError)) {
+      throw error;
+    }
+    console.error(error.message);
+    return process.exit(1);
+  }
+}
+
 // The app's `brand/…` imports, as the bundler resolves them for the brand the tests run on.
-const testBrand = readBrand(path.dirname(require.resolve('./package.json')), TEST_BRAND);
+const testBrand = readTestBrand();
 const BRAND_MODULES = {
   '^brand/logo$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/logo')}`,
   '^brand/(.*)$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/$1')}`,

@@ -16,6 +16,7 @@ import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
+import { leftToRight } from './ui/leftToRight';
 
 /** The app keeps its light look whatever the device's appearance. */
 const THEME_MODE: ThemeMode = 'light';
@@ -147,6 +148,6 @@ function useFirstFrameDrawn(): boolean {
 const styles = StyleSheet.create({
   // Clipped, so that the portal waiting to the right does not widen the page: a phone's
   // browser would zoom the web preview out to fit it.
-  shell: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  shell: { flex: 1, overflow: 'hidden', ...leftToRight },
   layer: StyleSheet.absoluteFill,
 });

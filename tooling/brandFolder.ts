@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkBrand, type Brand, type ImageFile } from './brand.ts';
+import { ConfigRefusal } from './configRefusal.ts';
 import { readImageHeader } from './imageHeader.ts';
 import { SPLASH_PICTURES } from '../src/rules/splash/splashPictures.ts';
 import { pixelSize } from './splashPictureSizes.ts';
@@ -16,7 +17,7 @@ export const BRANDS_FOLDER = 'brands';
 export const BRAND_FILE = 'brand.json';
 
 /** A brand that cannot be built: its message has one line for each problem. */
-export class BrandError extends Error {}
+export class BrandError extends ConfigRefusal {}
 
 /** The folder of a brand, relative to the project's root. */
 export const brandFolder = (name: string) => `${BRANDS_FOLDER}/${name}`;

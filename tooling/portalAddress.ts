@@ -5,6 +5,7 @@
  */
 import { toASCII } from 'tr46';
 
+import { ConfigRefusal } from './configRefusal.ts';
 import {
   originAddress,
   originPort,
@@ -158,7 +159,7 @@ export function parsePortalBaseUrl(
   value: string,
   setting: string = PORTAL_BASE_URL_SETTING,
 ): PortalAddress {
-  const portalAddressError = (problem: string) => new Error(`${setting} ${problem}.`);
+  const portalAddressError = (problem: string) => new ConfigRefusal(`${setting} ${problem}.`);
   if (SPACE_OR_INVISIBLE.test(value)) {
     throw portalAddressError('must not contain spaces, control characters or invisible characters');
   }

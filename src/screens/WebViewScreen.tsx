@@ -58,7 +58,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
-  const { showBackButton, title } = appBarContent(page, portal.origin);
+  const { showBackButton, title } = appBarContent(page, portal);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -78,7 +78,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [links] = useState(() =>
     createIncomingLinkFollower({
       entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal.origin, link),
+      pageForLink: (link) => portalPageForLink(portal, link),
       startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),
