@@ -169,6 +169,24 @@ describe('a file that the page makes or marks', () => {
       '_.._Library_evil.csv',
       'text/csv',
     ],
+    [
+      'a name whose direction isolate shows ".html" as ".pdf"',
+      { downloadAttribute: 'invoice\u2067fdp.html', contentType: 'application/pdf' },
+      'invoicefdp.html',
+      'text/html',
+    ],
+    [
+      'a page that its server calls a PDF, under a name that says HTML',
+      { downloadAttribute: 'invoice.html', contentType: 'application/pdf' },
+      'invoice.html',
+      'text/html',
+    ],
+    [
+      'a name without an extension, which takes its type’s',
+      { downloadAttribute: 'invoice', contentType: 'text/html' },
+      'invoice.html',
+      'text/html',
+    ],
   ])('%s keeps its name and type', async (_case, change, name, type) => {
     await handOver({ ...TABLE, ...change });
     expect(screen.getByText(name)).toBeOnTheScreen();
@@ -181,7 +199,13 @@ describe('a file that the page makes or marks', () => {
   test('a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent', async () => {
     const bytes = Buffer.alloc(20 * 1024 * 1024);
     bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
-    await handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' });
+    await handOver({
+      ...TABLE,
+      bytes,
+      size: null,
+      contentType: 'application/octet-stream',
+      downloadAttribute: 'archive.bin',
+    });
     expect(screen.getByText('archive.bin')).toBeOnTheScreen();
     const kept = keptFile();
     expect(kept.bytes.equals(bytes)).toBe(true);
@@ -464,7 +488,7 @@ describe("the page's print", () => {
     expect(phoneFiles.printed).toEqual([PAGE]);
     expect(phoneFiles.cachedFiles()).toEqual([]);
     // A printout is no file for the user: no message tells of it.
-    expect(screen.queryByText('exports')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/exports/)).not.toBeOnTheScreen();
   });
 
   test('asked for by a script on its own, prints nothing', async () => {

@@ -42,6 +42,41 @@ test('a file begins with its name, type and no host on the portal, and arrives i
   ]);
 });
 
+test.each([
+  [
+    'an isolate that turns ".html" around to read as ".pdf"',
+    'invoice\u2067fdp.html',
+    'application/pdf',
+    'invoicefdp.html',
+    'text/html',
+  ],
+  [
+    'an override that does the same',
+    'invoice\u202Efdp.html',
+    'application/pdf',
+    'invoicefdp.html',
+    'text/html',
+  ],
+  ['a page served as a PDF', 'invoice.pdf', 'text/html', 'invoice.pdf', 'application/pdf'],
+  [
+    'a spreadsheet that the server does not type',
+    'q3.xlsx',
+    'application/octet-stream',
+    'q3.xlsx',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ],
+  ['an extension in capitals', 'SCAN.JPEG', 'application/octet-stream', 'SCAN.JPEG', 'image/jpeg'],
+  ['a name without an extension', 'invoice', 'text/html', 'invoice.html', 'text/html'],
+  ['an extension the app does not know', 'orders.v2', 'text/csv', 'orders.v2.csv', 'text/csv'],
+  ['neither known', 'photo.heic', 'image/heic', 'photo.heic', 'image/heic'],
+])(
+  'a file named by %s is kept under a name whose extension is the type handed over',
+  (_case, downloadAttribute, contentType, name, type) => {
+    const [step] = receive([begin({ downloadAttribute, contentType })]);
+    expect(step).toMatchObject({ kind: 'began', name, type });
+  },
+);
+
 test('a file from a page off the portal names its host', () => {
   const [step] = receive([begin()], 'https://sso.example.org/login');
   expect(step).toMatchObject({ kind: 'began', host: 'sso.example.org' });

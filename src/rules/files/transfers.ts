@@ -1,7 +1,7 @@
 import { type WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
-import { fileType } from './mediaTypes.ts';
+import { fileType, handedOverType } from './mediaTypes.ts';
 import { fileName } from './names.ts';
 import { type FilePurpose, readPageMessage } from './pageProtocol.ts';
 
@@ -62,10 +62,11 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
     return null;
   }
   const origin = pageOrigin(portal, sender);
-  const type = fileType(address, contentType);
+  const servedType = fileType(address, contentType);
+  const name = fileName({ disposition, downloadAttribute, address, type: servedType });
   return {
-    name: fileName({ disposition, downloadAttribute, address, type }),
-    type,
+    name,
+    type: handedOverType(name, servedType),
     host: origin.kind === 'offPortal' ? origin.label : null,
   };
 }
