@@ -7,6 +7,11 @@ export const MAX_FILE_BYTES = 100 * 1024 * 1024;
 export const PIECE_BYTES = 512 * 1024;
 /** A piece as the page sends it, in base64: four characters for every three bytes. */
 export const MAX_PIECE_CHARACTERS = Math.ceil(PIECE_BYTES / 3) * 4;
+/**
+ * The longest message the app reads: a piece and the fields around it. A file's header is far
+ * shorter than a piece, and any longer text is no message of the app's script.
+ */
+export const MAX_MESSAGE_CHARACTERS = MAX_PIECE_CHARACTERS + 1024;
 
 /** The bytes that a piece of base64 holds, or null where it is no base64. */
 export function base64Bytes(data: string): number | null {
