@@ -326,6 +326,55 @@ test('a page that gives a finished transfer’s id again cannot change the file 
   expect(contents).toEqual(['the real report\n', 'something else\n']);
 });
 
+describe('a page that sends without waiting for the app', () => {
+  const begin = (id: string): PageMessage => ({
+    kind: 'begin',
+    id,
+    address: `${EXPORTS}/${id}.csv`,
+    downloadAttribute: null,
+    disposition: null,
+    contentType: 'text/csv',
+    size: null,
+    purpose: 'keep',
+  });
+  const piece = (id: string, index: number): PageMessage => ({
+    kind: 'piece',
+    id,
+    index,
+    data: CSV.toString('base64'),
+  });
+  /** Posts the messages at once, as a page's script can, before the app has stored any. */
+  const sendAtOnce = (messages: PageMessage[]) => {
+    const token = fileScriptToken() ?? '';
+    web((w) => messages.forEach((message) => w.postMessage(pageMessageText(message, token))));
+  };
+
+  test('a piece before the app answered the one before ends the file, and keeps nothing', async () => {
+    sendAtOnce([begin('hurried01'), piece('hurried01', 0), piece('hurried01', 1)]);
+    await settle();
+    expect(
+      screen.getByText('hurried01.csv could not be downloaded: the network failed.'),
+    ).toBeOnTheScreen();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
+  });
+
+  test('a file ended while its piece waits to be stored keeps its place until it is', async () => {
+    const ids = ['hurried01', 'hurried02', 'hurried03', 'hurried04', 'hurried05'];
+    sendAtOnce(ids.flatMap((id) => [begin(id), piece(id, 0), { kind: 'end', id }]));
+    await settle();
+    // Four files under way at once, with a piece each waiting: the fifth was not taken.
+    expect(phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual([
+      'hurried01.csv',
+      'hurried02.csv',
+      'hurried03.csv',
+      'hurried04.csv',
+    ]);
+    sendAtOnce([begin('hurried05'), piece('hurried05', 0), { kind: 'end', id: 'hurried05' }]);
+    await settle();
+    expect(screen.getByText('hurried05.csv')).toBeOnTheScreen();
+  });
+});
+
 test('the cache keeps a file for a day, and loses older ones when a new one comes', async () => {
   phoneFiles.addCachedFile('portal-files/old/last-week.csv', 25 * 60 * 60 * 1000);
   phoneFiles.addCachedFile('portal-files/recent/this-morning.csv', 60 * 60 * 1000);

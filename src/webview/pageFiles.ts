@@ -88,8 +88,12 @@ export function createPageFiles({
       // A transfer that failed meanwhile stores nothing more.
       .then(() => (writing.get(id) === file ? file.writer.append(data) : undefined))
       .then(
-        () => answer(id, index, writing.has(id)),
         () => {
+          transfers.answered(id);
+          answer(id, index, writing.has(id));
+        },
+        () => {
+          transfers.answered(id);
           answer(id, index, false);
           failed(transfers.abandon(id, 'storage'));
         },
