@@ -12,7 +12,10 @@ export type FileWriter = {
 export type PageFileStore = {
   /** A new file, in a folder of its own that `folder` names. */
   start(folder: string, name: string, type: string): FileWriter;
-  /** Removes the files that have waited longer than the store keeps them. */
-  clearOlderThan(now: number): void;
+  /**
+   * Removes the files that have waited longer than the store keeps them, and the oldest of the
+   * rest beyond the total it keeps; never a file that is being written.
+   */
+  makeRoom(now: number): void;
   discard(file: KeptFile): void;
 };

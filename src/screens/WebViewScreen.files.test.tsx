@@ -17,7 +17,7 @@ import {
   web,
 } from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakePageScript';
-import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/files/limits';
+import { MAX_FILE_BYTES, MAX_KEPT_BYTES, PIECE_BYTES } from '../rules/files/limits';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { readPageFileScript } from '../webview/page/pageFileScript';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
@@ -383,6 +383,52 @@ test('the cache keeps a file for a day, and loses older ones when a new one come
     'this-morning.csv',
     'orders-table.csv',
   ]);
+});
+
+describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, () => {
+  const HOUR = 60 * 60 * 1000;
+  const cachedNames = () =>
+    phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1));
+
+  test('and lets the oldest go when a new file comes to a full cache', async () => {
+    phoneFiles.addCachedFile('portal-files/1/monday.bin', 3 * HOUR, MAX_KEPT_BYTES / 2);
+    phoneFiles.addCachedFile('portal-files/2/tuesday.bin', 2 * HOUR, MAX_KEPT_BYTES / 4);
+    phoneFiles.addCachedFile('portal-files/3/wednesday.bin', HOUR, MAX_KEPT_BYTES / 4);
+    await handOver(TABLE);
+    expect(cachedNames()).toEqual(['tuesday.bin', 'wednesday.bin', 'orders-table.csv']);
+    // The file that came is the one the message bar offers.
+    expect(screen.getByText('orders-table.csv')).toBeOnTheScreen();
+  });
+
+  test('and never a file that is still arriving, however old', async () => {
+    const token = fileScriptToken() ?? '';
+    const send = (message: PageMessage) =>
+      web((w) => w.postMessage(pageMessageText(message, token)));
+    send({
+      kind: 'begin',
+      id: 'slowfile01',
+      address: `${EXPORTS}/slow.csv`,
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'text/csv',
+      size: null,
+      purpose: 'keep',
+    });
+    send({ kind: 'piece', id: 'slowfile01', index: 0, data: CSV.toString('base64') });
+    await settle();
+    // Its folder is three hours old by the device's clock.
+    jest.setSystemTime(Date.now() + 3 * HOUR);
+    phoneFiles.addCachedFile('portal-files/1/monday.bin', 2 * HOUR, MAX_KEPT_BYTES);
+    await handOver(TABLE);
+    expect(cachedNames()).toEqual(['slow.csv', 'orders-table.csv']);
+    send({ kind: 'piece', id: 'slowfile01', index: 1, data: CSV.toString('base64') });
+    send({ kind: 'end', id: 'slowfile01' });
+    await settle();
+    expect(screen.getByText('slow.csv')).toBeOnTheScreen();
+    expect(phoneFiles.bytesAt(phoneFiles.cachedFiles()[0]!).toString()).toBe(
+      CSV.toString().repeat(2),
+    );
+  });
 });
 
 describe('a file that the page makes and hands to the browser, as page libraries do', () => {

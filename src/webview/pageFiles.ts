@@ -70,7 +70,7 @@ export function createPageFiles({
       return;
     }
     try {
-      store.clearOlderThan(now());
+      store.makeRoom(now());
       filesStored += 1;
       const writer = store.start(`${now()}-${filesStored}`, step.name, step.type);
       writing.set(step.id, { ...step, writer, stored: Promise.resolve() });
@@ -115,6 +115,12 @@ export function createPageFiles({
         void printPage(kept).then(() => store.discard(kept));
       } else {
         tell({ kind: 'arrived', file: kept, host: file.host });
+        // The file counts towards the store's total now, as its newest.
+        try {
+          store.makeRoom(now());
+        } catch {
+          // The store tries again when the next file comes.
+        }
       }
     });
   }

@@ -22,5 +22,10 @@ export function base64Bytes(data: string): number | null {
   return (data.length / 4) * 3 - padding;
 }
 
+/** How long a file waits in the cache for the user: long enough to come back to it. */
+export const KEEP_FILES_MS = 24 * 60 * 60 * 1000;
+/** The files that wait for the user take no more than this together; the oldest go first. */
+export const MAX_KEPT_BYTES = 2 * MAX_FILE_BYTES;
+
 /** The limit as the user reads it. */
 export const MAX_FILE_SIZE_TEXT = `${MAX_FILE_BYTES / 1024 / 1024} MB`;
