@@ -231,9 +231,15 @@ class FakeDirectory {
   }
   listAsRecords() {
     phoneFiles.entry(this.uri, 'dir');
-    return [...phoneFiles.entries]
-      .filter(([uri]) => parentOf(uri) === key(this.uri))
-      .map(([uri, entry]) => ({ uri, isDirectory: entry.kind === 'dir' }));
+    return (
+      [...phoneFiles.entries]
+        .filter(([uri]) => parentOf(uri) === key(this.uri))
+        // Both phones end a folder's address with a slash.
+        .map(([uri, entry]) => ({
+          uri: entry.kind === 'dir' ? `${uri}/` : uri,
+          isDirectory: entry.kind === 'dir',
+        }))
+    );
   }
   createFile(name: string, mimeType: string | null) {
     phoneFiles.entry(this.uri, 'dir');

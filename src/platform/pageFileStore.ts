@@ -6,8 +6,11 @@ import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 const FOLDER = 'portal-files';
 
 const filesFolder = () => inFolder(cacheFolder(), FOLDER);
-// The folders of the files being written, which stay however old or large they are.
+// The folders of the files being written, by name, which stay however old or large they are.
+// A listed folder's address ends in a slash, and may name the cache by another path.
 const beingWritten = new Set<string>();
+const entryName = (uri: string) =>
+  decodeURIComponent(uri.replace(/\/$/, '').split('/').pop() ?? '');
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
@@ -16,15 +19,15 @@ export const pageFileStore: PageFileStore = {
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
     file.create({ overwrite: true });
-    beingWritten.add(folder.uri);
+    beingWritten.add(folderName);
     return {
       append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
       finish: (): KeptFile => {
-        beingWritten.delete(folder.uri);
+        beingWritten.delete(folderName);
         return { name, type, uri: file.uri };
       },
       discard: () => {
-        beingWritten.delete(folder.uri);
+        beingWritten.delete(folderName);
         folder.delete();
       },
     };
@@ -36,7 +39,7 @@ export const pageFileStore: PageFileStore = {
     }
     const entries = folder
       .listAsRecords()
-      .filter(({ uri }) => !beingWritten.has(uri))
+      .filter(({ uri }) => !beingWritten.has(entryName(uri)))
       .map(({ uri, isDirectory }) => {
         const entry = isDirectory ? folderAt(uri) : fileAt(uri);
         const { modificationTime, size } = entry.info();

@@ -244,6 +244,24 @@ describe('a transfer over before the app answered its last piece', () => {
   });
 });
 
+test.each([
+  ['more bytes than announced', { index: 0, data: 'YWJjZGVm' }],
+  ['a piece out of order', { index: 1, data: 'YWJj' }],
+  ['a piece that is no base64', { index: 0, data: 'not base64!' }],
+])(
+  'a transfer that fails by a piece, %s, frees its place at once: that piece is not stored',
+  (_case, fields) => {
+    const transfers = createFileTransfers(TOKEN, PORTAL);
+    for (const id of ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4']) {
+      transfers.receive(begin({ id, size: 3 }), PAGE);
+      expect(transfers.receive(message({ id, kind: 'piece', ...fields }), PAGE)?.kind).toBe(
+        'failed',
+      );
+    }
+    expect(transfers.receive(begin({ id: 'aaaaaaaa5' }), PAGE)?.kind).toBe('began');
+  },
+);
+
 test('the transfers under way fail when the app abandons them', () => {
   const transfers = createFileTransfers(TOKEN, PORTAL);
   transfers.receive(begin(), PAGE);

@@ -141,7 +141,6 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     ) {
       return fail(id, transfer, 'network');
     }
-    transfer.unanswered = true;
     transfer.nextIndex += 1;
     transfer.bytes += bytes;
     if (transfer.bytes > MAX_FILE_BYTES) {
@@ -150,6 +149,8 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     if (transfer.size !== null && transfer.bytes > transfer.size) {
       return fail(id, transfer, 'network');
     }
+    // The app stores the piece, and answers it.
+    transfer.unanswered = true;
     return { kind: 'piece', id, index, data };
   }
 
