@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
 import { webOrigin } from '../src/rules/address/address';
-import { PIECE_BYTES } from '../src/rules/files/limits';
+import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from '../src/rules/files/limits';
 import { createFileTransfers, type TransferStep } from '../src/rules/files/transfers';
 import {
   answerPieceScript,
@@ -86,6 +86,7 @@ beforeEach(async () => {
       file.bytes = Buffer.concat([file.bytes, Buffer.from(step.data, 'base64')]);
       file.pieces += 1;
       // The app answers once it has stored the piece.
+      transfers.answered(step.id);
       page
         // The app's answer, as the phones' web views run it in the page.
         .evaluate(answerPieceScript(step.id, step.index, true))
@@ -175,9 +176,9 @@ it('hands over a file larger than one piece, sent with no length, in pieces', as
   const expected = Buffer.alloc(ARCHIVE_BYTES);
   expected.forEach((_byte, index) => (expected[index] = archiveByte(index)));
   expect(outcome.bytes.equals(expected)).toBe(true);
-  // No message carries more than a piece.
-  expect(Math.max(...messages.map((message) => message.length))).toBeLessThan(
-    (PIECE_BYTES / 3) * 4 + 1000,
+  // No message carries more than a piece, and each is within what the app reads.
+  expect(Math.max(...messages.map((message) => message.length))).toBeLessThanOrEqual(
+    MAX_MESSAGE_CHARACTERS,
   );
 });
 

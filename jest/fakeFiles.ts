@@ -80,8 +80,8 @@ class PhoneFiles {
     );
   }
 
-  /** Puts a file in the cache as one the app kept `ageMs` ago. */
-  addCachedFile(path: string, ageMs: number) {
+  /** Puts a file in the cache as one the app kept `ageMs` ago, of `size` bytes. */
+  addCachedFile(path: string, ageMs: number, size = 16) {
     const folder = `${CACHE}${path.slice(0, path.lastIndexOf('/'))}`;
     let at = CACHE.length - 1;
     for (const part of folder.slice(CACHE.length).split('/')) {
@@ -95,7 +95,8 @@ class PhoneFiles {
     }
     this.entries.set(`${CACHE}${path}`, {
       kind: 'file',
-      bytes: Buffer.from('old'),
+      // Zeros, which take no memory until read.
+      bytes: Buffer.alloc(size),
       type: null,
       modified: Date.now() - ageMs,
     });
@@ -175,7 +176,12 @@ class FakeFile {
   }
   info() {
     const entry = phoneFiles.entries.get(key(this.uri));
-    return { exists: entry !== undefined, uri: this.uri, modificationTime: entry?.modified };
+    return {
+      exists: entry !== undefined,
+      uri: this.uri,
+      modificationTime: entry?.modified,
+      size: entry?.bytes.length,
+    };
   }
   // Android hands the file to the app for its type; the test sees that it did.
   async preview(options: { mimeType?: string } = {}) {
@@ -219,15 +225,31 @@ class FakeDirectory {
       }
     }
   }
+  // A folder's size is its files' together, as both phones count it.
   info() {
     const entry = phoneFiles.entries.get(key(this.uri));
-    return { exists: entry !== undefined, uri: this.uri, modificationTime: entry?.modified };
+    const prefix = `${key(this.uri)}/`;
+    const size = [...phoneFiles.entries]
+      .filter(([uri, inside]) => inside.kind === 'file' && uri.startsWith(prefix))
+      .reduce((total, [, file]) => total + file.bytes.length, 0);
+    return {
+      exists: entry !== undefined,
+      uri: this.uri,
+      modificationTime: entry?.modified,
+      size: entry === undefined ? undefined : size,
+    };
   }
   listAsRecords() {
     phoneFiles.entry(this.uri, 'dir');
-    return [...phoneFiles.entries]
-      .filter(([uri]) => parentOf(uri) === key(this.uri))
-      .map(([uri, entry]) => ({ uri, isDirectory: entry.kind === 'dir' }));
+    return (
+      [...phoneFiles.entries]
+        .filter(([uri]) => parentOf(uri) === key(this.uri))
+        // Both phones end a folder's address with a slash.
+        .map(([uri, entry]) => ({
+          uri: entry.kind === 'dir' ? `${uri}/` : uri,
+          isDirectory: entry.kind === 'dir',
+        }))
+    );
   }
   createFile(name: string, mimeType: string | null) {
     phoneFiles.entry(this.uri, 'dir');

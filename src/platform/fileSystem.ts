@@ -9,7 +9,8 @@ type NativeEntry = {
   readonly uri: string;
   readonly exists: boolean;
   delete(): void;
-  info(): { modificationTime?: number | null };
+  /** A folder's size is that of the files in it. */
+  info(): { modificationTime?: number | null; size?: number | null };
 };
 
 export type NativeFile = NativeEntry & {

@@ -1,12 +1,16 @@
+import { filesToLetGo } from '../rules/files/keptFiles';
 import { cacheFolder, fileAt, folderAt, folderOf, inFolder } from './fileSystem';
 import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 // Each file in a folder of its own, so that it keeps exactly the name it came with.
 const FOLDER = 'portal-files';
-/** How long a file waits in the cache for the user: long enough to come back to it. */
-const KEEP_MS = 24 * 60 * 60 * 1000;
 
 const filesFolder = () => inFolder(cacheFolder(), FOLDER);
+// The folders of the files being written, by name, which stay however old or large they are.
+// A listed folder's address ends in a slash, and may name the cache by another path.
+const beingWritten = new Set<string>();
+const entryName = (uri: string) =>
+  decodeURIComponent(uri.replace(/\/$/, '').split('/').pop() ?? '');
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
@@ -15,10 +19,17 @@ export const pageFileStore: PageFileStore = {
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
     file.create({ overwrite: true });
+    beingWritten.add(folderName);
     return {
       append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
-      finish: (): KeptFile => ({ name, type, uri: file.uri }),
-      discard: () => folder.delete(),
+      finish: (): KeptFile => {
+        beingWritten.delete(folderName);
+        return { name, type, uri: file.uri };
+      },
+      discard: () => {
+        beingWritten.delete(folderName);
+        folder.delete();
+      },
     };
   },
   keep(folderName, downloaded, name, type) {
@@ -33,18 +44,21 @@ export const pageFileStore: PageFileStore = {
     }
     return { name, type, uri: file.uri };
   },
-  clearOlderThan(now) {
+  makeRoom(now) {
     const folder = folderAt(filesFolder());
     if (!folder.exists) {
       return;
     }
-    for (const { uri, isDirectory } of folder.listAsRecords()) {
-      const entry = isDirectory ? folderAt(uri) : fileAt(uri);
-      const modified = entry.info().modificationTime ?? 0;
-      if (modified < now - KEEP_MS) {
-        entry.delete();
-      }
-    }
+    const entries = folder
+      .listAsRecords()
+      .filter(({ uri }) => !beingWritten.has(entryName(uri)))
+      .map(({ uri, isDirectory }) => {
+        const entry = isDirectory ? folderAt(uri) : fileAt(uri);
+        const { modificationTime, size } = entry.info();
+        return { uri, entry, modified: modificationTime ?? 0, bytes: size ?? 0 };
+      });
+    const going = new Set(filesToLetGo(entries, now));
+    entries.filter(({ uri }) => going.has(uri)).forEach(({ entry }) => entry.delete());
   },
   discard: (file) => folderAt(folderOf(file.uri)).delete(),
 };

@@ -1,3 +1,5 @@
+import { filesToLetGo, type KeptEntry } from '../rules/files/keptFiles';
+import { wallClockNow } from './clock';
 import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -9,6 +11,9 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+// The blobs that wait for the user, as the phones' cache holds its files.
+let kept: KeptEntry[] = [];
+
 /** The preview keeps files in the browser's memory, as blobs that its downloads save. */
 export const pageFileStore: PageFileStore = {
   start(_folder, name, type) {
@@ -18,8 +23,10 @@ export const pageFileStore: PageFileStore = {
         parts.push(bytesOf(base64));
       },
       finish: (): KeptFile => {
-        const uri = URL.createObjectURL(new Blob(parts, { type }));
+        const blob = new Blob(parts, { type });
+        const uri = URL.createObjectURL(blob);
         parts = [];
+        kept.push({ uri, modified: wallClockNow(), bytes: blob.size });
         return { name, type, uri };
       },
       discard: () => {
@@ -31,7 +38,13 @@ export const pageFileStore: PageFileStore = {
   keep: () => {
     throw new Error('The preview keeps no downloaded files.');
   },
-  // A blob lasts only as long as the page: the browser clears them all.
-  clearOlderThan: () => undefined,
-  discard: (file) => URL.revokeObjectURL(file.uri),
+  makeRoom(now) {
+    const going = new Set(filesToLetGo(kept, now));
+    going.forEach((uri) => URL.revokeObjectURL(uri));
+    kept = kept.filter(({ uri }) => !going.has(uri));
+  },
+  discard(file) {
+    URL.revokeObjectURL(file.uri);
+    kept = kept.filter(({ uri }) => uri !== file.uri);
+  },
 };

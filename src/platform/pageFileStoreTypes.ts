@@ -17,7 +17,10 @@ export type PageFileStore = {
    * there, which goes.
    */
   keep(folder: string, downloaded: string, name: string, type: string): KeptFile;
-  /** Removes the files that have waited longer than the store keeps them. */
-  clearOlderThan(now: number): void;
+  /**
+   * Removes the files that have waited longer than the store keeps them, and the oldest of the
+   * rest beyond the total it keeps; never a file that is being written.
+   */
+  makeRoom(now: number): void;
   discard(file: KeptFile): void;
 };

@@ -17,7 +17,7 @@ import {
   web,
 } from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakePageScript';
-import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/files/limits';
+import { MAX_FILE_BYTES, MAX_KEPT_BYTES, PIECE_BYTES } from '../rules/files/limits';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { readPageFileScript } from '../webview/page/pageFileScript';
 import { FILE_FAILURE_MESSAGE_MS } from './useFileMessage';
@@ -169,6 +169,24 @@ describe('a file that the page makes or marks', () => {
       '_.._Library_evil.csv',
       'text/csv',
     ],
+    [
+      'a name whose direction isolate shows ".html" as ".pdf"',
+      { downloadAttribute: 'invoice\u2067fdp.html', contentType: 'application/pdf' },
+      'invoicefdp.html',
+      'text/html',
+    ],
+    [
+      'a page that its server calls a PDF, under a name that says HTML',
+      { downloadAttribute: 'invoice.html', contentType: 'application/pdf' },
+      'invoice.html',
+      'text/html',
+    ],
+    [
+      'a name without an extension, which takes its type’s',
+      { downloadAttribute: 'invoice', contentType: 'text/html' },
+      'invoice.html',
+      'text/html',
+    ],
   ])('%s keeps its name and type', async (_case, change, name, type) => {
     await handOver({ ...TABLE, ...change });
     expect(screen.getByText(name)).toBeOnTheScreen();
@@ -181,7 +199,13 @@ describe('a file that the page makes or marks', () => {
   test('a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent', async () => {
     const bytes = Buffer.alloc(20 * 1024 * 1024);
     bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
-    await handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' });
+    await handOver({
+      ...TABLE,
+      bytes,
+      size: null,
+      contentType: 'application/octet-stream',
+      downloadAttribute: 'archive.bin',
+    });
     expect(screen.getByText('archive.bin')).toBeOnTheScreen();
     const kept = keptFile();
     expect(kept.bytes.equals(bytes)).toBe(true);
@@ -302,6 +326,55 @@ test('a page that gives a finished transfer’s id again cannot change the file 
   expect(contents).toEqual(['the real report\n', 'something else\n']);
 });
 
+describe('a page that sends without waiting for the app', () => {
+  const begin = (id: string): PageMessage => ({
+    kind: 'begin',
+    id,
+    address: `${EXPORTS}/${id}.csv`,
+    downloadAttribute: null,
+    disposition: null,
+    contentType: 'text/csv',
+    size: null,
+    purpose: 'keep',
+  });
+  const piece = (id: string, index: number): PageMessage => ({
+    kind: 'piece',
+    id,
+    index,
+    data: CSV.toString('base64'),
+  });
+  /** Posts the messages at once, as a page's script can, before the app has stored any. */
+  const sendAtOnce = (messages: PageMessage[]) => {
+    const token = fileScriptToken() ?? '';
+    web((w) => messages.forEach((message) => w.postMessage(pageMessageText(message, token))));
+  };
+
+  test('a piece before the app answered the one before ends the file, and keeps nothing', async () => {
+    sendAtOnce([begin('hurried01'), piece('hurried01', 0), piece('hurried01', 1)]);
+    await settle();
+    expect(
+      screen.getByText('hurried01.csv could not be downloaded: the network failed.'),
+    ).toBeOnTheScreen();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
+  });
+
+  test('a file ended while its piece waits to be stored keeps its place until it is', async () => {
+    const ids = ['hurried01', 'hurried02', 'hurried03', 'hurried04', 'hurried05'];
+    sendAtOnce(ids.flatMap((id) => [begin(id), piece(id, 0), { kind: 'end', id }]));
+    await settle();
+    // Four files under way at once, with a piece each waiting: the fifth was not taken.
+    expect(phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual([
+      'hurried01.csv',
+      'hurried02.csv',
+      'hurried03.csv',
+      'hurried04.csv',
+    ]);
+    sendAtOnce([begin('hurried05'), piece('hurried05', 0), { kind: 'end', id: 'hurried05' }]);
+    await settle();
+    expect(screen.getByText('hurried05.csv')).toBeOnTheScreen();
+  });
+});
+
 test('the cache keeps a file for a day, and loses older ones when a new one comes', async () => {
   phoneFiles.addCachedFile('portal-files/old/last-week.csv', 25 * 60 * 60 * 1000);
   phoneFiles.addCachedFile('portal-files/recent/this-morning.csv', 60 * 60 * 1000);
@@ -310,6 +383,52 @@ test('the cache keeps a file for a day, and loses older ones when a new one come
     'this-morning.csv',
     'orders-table.csv',
   ]);
+});
+
+describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, () => {
+  const HOUR = 60 * 60 * 1000;
+  const cachedNames = () =>
+    phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1));
+
+  test('and lets the oldest go when a new file comes to a full cache', async () => {
+    phoneFiles.addCachedFile('portal-files/1/monday.bin', 3 * HOUR, MAX_KEPT_BYTES / 2);
+    phoneFiles.addCachedFile('portal-files/2/tuesday.bin', 2 * HOUR, MAX_KEPT_BYTES / 4);
+    phoneFiles.addCachedFile('portal-files/3/wednesday.bin', HOUR, MAX_KEPT_BYTES / 4);
+    await handOver(TABLE);
+    expect(cachedNames()).toEqual(['tuesday.bin', 'wednesday.bin', 'orders-table.csv']);
+    // The file that came is the one the message bar offers.
+    expect(screen.getByText('orders-table.csv')).toBeOnTheScreen();
+  });
+
+  test('and never a file that is still arriving, however old', async () => {
+    const token = fileScriptToken() ?? '';
+    const send = (message: PageMessage) =>
+      web((w) => w.postMessage(pageMessageText(message, token)));
+    send({
+      kind: 'begin',
+      id: 'slowfile01',
+      address: `${EXPORTS}/slow.csv`,
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'text/csv',
+      size: null,
+      purpose: 'keep',
+    });
+    send({ kind: 'piece', id: 'slowfile01', index: 0, data: CSV.toString('base64') });
+    await settle();
+    // Its folder is three hours old by the device's clock.
+    jest.setSystemTime(Date.now() + 3 * HOUR);
+    phoneFiles.addCachedFile('portal-files/1/monday.bin', 2 * HOUR, MAX_KEPT_BYTES);
+    await handOver(TABLE);
+    expect(cachedNames()).toEqual(['slow.csv', 'orders-table.csv']);
+    send({ kind: 'piece', id: 'slowfile01', index: 1, data: CSV.toString('base64') });
+    send({ kind: 'end', id: 'slowfile01' });
+    await settle();
+    expect(screen.getByText('slow.csv')).toBeOnTheScreen();
+    expect(phoneFiles.bytesAt(phoneFiles.cachedFiles()[0]!).toString()).toBe(
+      CSV.toString().repeat(2),
+    );
+  });
 });
 
 describe('a file that the page makes and hands to the browser, as page libraries do', () => {
@@ -528,7 +647,7 @@ describe("the page's print", () => {
     expect(phoneFiles.printed).toEqual([PAGE]);
     expect(phoneFiles.cachedFiles()).toEqual([]);
     // A printout is no file for the user: no message tells of it.
-    expect(screen.queryByText('exports')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/exports/)).not.toBeOnTheScreen();
   });
 
   test('asked for by a script on its own, prints nothing', async () => {

@@ -62,7 +62,7 @@ export function createPageFiles({
     return origin.kind === 'offPortal' ? origin.label : null;
   };
   const newFolder = () => {
-    store.clearOlderThan(now());
+    store.makeRoom(now());
     filesStored += 1;
     return `${now()}-${filesStored}`;
   };
@@ -102,8 +102,12 @@ export function createPageFiles({
       // A transfer that failed meanwhile stores nothing more.
       .then(() => (writing.get(id) === file ? file.writer.append(data) : undefined))
       .then(
-        () => answer(id, index, writing.has(id)),
         () => {
+          transfers.answered(id);
+          answer(id, index, writing.has(id));
+        },
+        () => {
+          transfers.answered(id);
           answer(id, index, false);
           failed(transfers.abandon(id, 'storage'));
         },
@@ -125,6 +129,12 @@ export function createPageFiles({
         void printPage(kept).then(() => store.discard(kept));
       } else {
         tell({ kind: 'arrived', file: kept, host: file.host });
+        // The file counts towards the store's total now, as its newest.
+        try {
+          store.makeRoom(now());
+        } catch {
+          // The store tries again when the next file comes.
+        }
       }
     });
   }

@@ -27,17 +27,22 @@ export function fileType(address: string, contentType: string | null | undefined
   return dataAddressType(address) ?? mediaType(contentType);
 }
 
-// The extensions that browsers give a file of these types that comes without a name.
+// The extensions that browsers give a file of these types that comes without a name; the first
+// type of an extension is the one it stands for.
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'application/pdf': 'pdf',
   'text/csv': 'csv',
   'text/plain': 'txt',
   'text/html': 'html',
+  'application/xhtml+xml': 'xhtml',
   'application/json': 'json',
   'application/xml': 'xml',
+  'text/xml': 'xml',
   'application/zip': 'zip',
   'image/png': 'png',
   'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
   'image/svg+xml': 'svg',
   'application/vnd.ms-excel': 'xls',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
@@ -48,3 +53,25 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 /** The extension for a file of the type, without its dot; null for a type of no known one. */
 export const typeExtension = (type: string): string | null =>
   Object.hasOwn(EXTENSIONS, type) ? (EXTENSIONS[type] ?? null) : null;
+
+// Other spellings of the extensions above.
+const EXTENSION_ALIASES: Readonly<Record<string, string>> = { htm: 'html', jpeg: 'jpg' };
+
+/** The type that a name's extension stands for; null for a name of no extension the app knows. */
+export function nameType(name: string): string | null {
+  const dot = name.lastIndexOf('.');
+  const written = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  const extension =
+    (Object.hasOwn(EXTENSION_ALIASES, written) && EXTENSION_ALIASES[written]) || written;
+  const entry = Object.entries(EXTENSIONS).find(([, known]) => known === extension);
+  return entry?.[0] ?? null;
+}
+
+/**
+ * The type that other apps are told a file is: the one its name's extension stands for, since
+ * the name is what the user takes the file for, whatever the server said; the server's type for
+ * a name of no extension the app knows.
+ */
+export function handedOverType(name: string, servedType: string): string {
+  return nameType(name) ?? servedType;
+}

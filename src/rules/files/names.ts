@@ -1,5 +1,5 @@
 import { splitUri } from '../address/address.ts';
-import { typeExtension } from './mediaTypes.ts';
+import { nameType, typeExtension } from './mediaTypes.ts';
 
 /** What a file's name is made from, in the order the first that gives one wins. */
 export type FileNameSources = {
@@ -18,7 +18,10 @@ export const FALLBACK_FILE_NAME = 'download';
 // File systems hold 255 bytes to a name; a name in UTF-8 takes up to four a character.
 const MAX_NAME_CHARACTERS = 120;
 // Path separators of every system, and the characters that are not text.
-const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e]/g;
+const UNSAFE_CHARACTERS = /[/\\\p{Cc}\p{Zl}\p{Zp}]/gu;
+// Format characters show as nothing, and direction marks and isolates make a name read in
+// another order than it is: "invoice\u2067fdp.html" shows as "invoicelmth.pdf".
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
 
 /** A disposition's parameters, by lower-case name; a quoted value is unquoted. */
 function dispositionParameters(header: string): Map<string, string> {
@@ -127,12 +130,13 @@ export function lastPathSegment(address: string): string | null {
 
 /**
  * A name that every file system takes as one file's name: no path separators, no control or
- * direction characters, no leading or trailing spaces or dots, not too long (its extension
+ * format characters, no leading or trailing spaces or dots, not too long (its extension
  * kept), and never empty, "." or "..".
  */
 export function safeFileName(name: string | null | undefined): string {
   const cleaned = (name ?? '')
     .normalize('NFC')
+    .replace(FORMAT_CHARACTERS, '')
     .replace(UNSAFE_CHARACTERS, '_')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   if (cleaned === '' || /^_+$/.test(cleaned)) {
@@ -150,7 +154,8 @@ export function safeFileName(name: string | null | undefined): string {
 /**
  * The name a file is kept under: from Content-Disposition, failing that from the link's
  * `download` attribute, failing that from the address's last segment; always made safe. A file
- * that none of them names is "download", with its type's extension as a browser gives it.
+ * that none of them names is "download". A name of no extension that the app knows takes its
+ * type's, as a browser gives it, so that the name says what the file is.
  */
 export function fileName({
   disposition,
@@ -165,5 +170,5 @@ export function fileName({
   ];
   const name = safeFileName(candidates.find((candidate) => candidate && candidate.trim() !== ''));
   const extension = type ? typeExtension(type) : null;
-  return name === FALLBACK_FILE_NAME && extension !== null ? `${name}.${extension}` : name;
+  return extension !== null && nameType(name) === null ? `${name}.${extension}` : name;
 }

@@ -1,3 +1,4 @@
+import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from './limits';
 import { FILE_MESSAGE_CHANNEL, pageMessageText, readPageMessage } from './pageProtocol';
 
 const TOKEN = 'the-app-token';
@@ -25,4 +26,36 @@ test.each<[string, string]>([
   ['with an id that climbs', pageMessageText({ kind: 'end', id: '../../../etc' }, TOKEN)],
 ])('a message %s is no file message', (_case, text) => {
   expect(readPageMessage(text, TOKEN)).toBeNull();
+});
+
+describe('the longest piece the script sends', () => {
+  // A full piece, with the longest id, the last index a file of any size reaches and a
+  // token as long as the app's.
+  const longest = pageMessageText(
+    {
+      kind: 'piece',
+      id: 'a'.repeat(64),
+      index: Number.MAX_SAFE_INTEGER,
+      data: Buffer.alloc(PIECE_BYTES, 0xff).toString('base64'),
+    },
+    TOKEN.padEnd(64, '-'),
+  );
+
+  test.each([
+    ['reads, as it is', longest, true],
+    [
+      'padded to the limit with blanks, which JSON allows, reads',
+      longest.padEnd(MAX_MESSAGE_CHARACTERS),
+      true,
+    ],
+    ['padded one character past it is dropped', longest.padEnd(MAX_MESSAGE_CHARACTERS + 1), false],
+    ['50 MB long is dropped', longest.padEnd(50 * 1024 * 1024), false],
+  ])('%s', (_case, text, reads) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(readPageMessage(text, TOKEN.padEnd(64, '-')) !== null).toBe(reads);
+    // A text too long is dropped before any of it is parsed.
+    expect(parse).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
 });

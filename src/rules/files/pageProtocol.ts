@@ -3,6 +3,7 @@
  * tests' fakes. The page posts each message as JSON, marked with the channel and the view's
  * token; the app calls the script's one entry point with one JSON argument.
  */
+import { MAX_MESSAGE_CHARACTERS } from './limits.ts';
 
 /** The messages' own mark, so that the page's other messages pass them by. */
 export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
@@ -47,12 +48,16 @@ export const pageMessageText = (message: PageMessage, token: string): string =>
 
 /**
  * The fields of a message of the file script that has this token and a well-formed id; null
- * for any other message. What the fields hold is the transfers' to check.
+ * for any other message. What the fields hold is the transfers' to check. A text longer than
+ * the script ever sends is not parsed: any page or frame can send one.
  */
 export function readPageMessage(
   text: string,
   token: string,
 ): (Record<string, unknown> & { id: string }) | null {
+  if (text.length > MAX_MESSAGE_CHARACTERS) {
+    return null;
+  }
   let fields: unknown;
   try {
     fields = JSON.parse(text);

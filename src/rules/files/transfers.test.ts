@@ -24,10 +24,19 @@ const begin = (fields: Fields = {}) =>
 const piece = (index: number, data: string) => message({ kind: 'piece', index, data });
 const end = () => message({ kind: 'end' });
 
-/** Sends the messages in order from `sender`, and answers the app's steps, nulls left out. */
+/**
+ * Sends the messages in order from `sender`, the app answering each piece as it does once the
+ * piece is stored, and gives the app's steps.
+ */
 function receive(messages: string[], sender = PAGE) {
   const transfers = createFileTransfers(TOKEN, PORTAL);
-  return messages.map((text) => transfers.receive(text, sender));
+  return messages.map((text) => {
+    const step = transfers.receive(text, sender);
+    if (step?.kind === 'piece') {
+      transfers.answered(step.id);
+    }
+    return step;
+  });
 }
 
 const kinds = (steps: (TransferStep | null)[]) => steps.map((step) => step?.kind ?? null);
@@ -41,6 +50,41 @@ test('a file begins with its name, type and no host on the portal, and arrives i
     { kind: 'ended', id: ID, bytes: 5 },
   ]);
 });
+
+test.each([
+  [
+    'an isolate that turns ".html" around to read as ".pdf"',
+    'invoice\u2067fdp.html',
+    'application/pdf',
+    'invoicefdp.html',
+    'text/html',
+  ],
+  [
+    'an override that does the same',
+    'invoice\u202Efdp.html',
+    'application/pdf',
+    'invoicefdp.html',
+    'text/html',
+  ],
+  ['a page served as a PDF', 'invoice.pdf', 'text/html', 'invoice.pdf', 'application/pdf'],
+  [
+    'a spreadsheet that the server does not type',
+    'q3.xlsx',
+    'application/octet-stream',
+    'q3.xlsx',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ],
+  ['an extension in capitals', 'SCAN.JPEG', 'application/octet-stream', 'SCAN.JPEG', 'image/jpeg'],
+  ['a name without an extension', 'invoice', 'text/html', 'invoice.html', 'text/html'],
+  ['an extension the app does not know', 'orders.v2', 'text/csv', 'orders.v2.csv', 'text/csv'],
+  ['neither known', 'photo.heic', 'image/heic', 'photo.heic', 'image/heic'],
+])(
+  'a file named by %s is kept under a name whose extension is the type handed over',
+  (_case, downloadAttribute, contentType, name, type) => {
+    const [step] = receive([begin({ downloadAttribute, contentType })]);
+    expect(step).toMatchObject({ kind: 'began', name, type });
+  },
+);
 
 test('a file from a page off the portal names its host', () => {
   const [step] = receive([begin()], 'https://sso.example.org/login');
@@ -112,9 +156,11 @@ test('more bytes than the limit fail the transfer, though no size was announced'
   transfers.receive(begin(), PAGE);
   const full = Buffer.alloc(PIECE_BYTES).toString('base64');
   const pieces = MAX_FILE_BYTES / PIECE_BYTES;
-  const steps = Array.from({ length: pieces + 1 }, (_, index) =>
-    transfers.receive(piece(index, full), PAGE),
-  );
+  const steps = Array.from({ length: pieces + 1 }, (_, index) => {
+    const step = transfers.receive(piece(index, full), PAGE);
+    transfers.answered(ID);
+    return step;
+  });
   expect(kinds(steps.slice(0, pieces)).every((kind) => kind === 'piece')).toBe(true);
   expect(steps.at(-1)).toMatchObject({ kind: 'failed', reason: 'tooLarge' });
 });
@@ -157,6 +203,64 @@ test('a page may have four transfers under way, not more', () => {
   const steps = ids.map((id) => transfers.receive(begin({ id }), PAGE));
   expect(kinds(steps)).toEqual(['began', 'began', 'began', 'began', null]);
 });
+
+test('a piece sent before the app answered the one before fails the transfer', () => {
+  const transfers = createFileTransfers(TOKEN, PORTAL);
+  transfers.receive(begin(), PAGE);
+  expect(transfers.receive(piece(0, 'YWJj'), PAGE)?.kind).toBe('piece');
+  expect(transfers.receive(piece(1, 'ZGVm'), PAGE)).toMatchObject({
+    kind: 'failed',
+    reason: 'network',
+  });
+  // Its later pieces are passed by, answered or not.
+  transfers.answered(ID);
+  expect(transfers.receive(piece(2, 'Z2hp'), PAGE)).toBeNull();
+});
+
+describe('a transfer over before the app answered its last piece', () => {
+  const IDS = ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4'];
+
+  test.each<[string, (id: string) => string[]]>([
+    ['ended by the page', (id) => [message({ id, kind: 'end' })]],
+    [
+      'ended by a piece out of order',
+      (id) => [message({ id, kind: 'piece', index: 5, data: 'YWJj' })],
+    ],
+    ['given up by the page', (id) => [message({ id, kind: 'fail', reason: 'network' })]],
+  ])('%s keeps its place until the app has answered it', (_case, over) => {
+    const transfers = createFileTransfers(TOKEN, PORTAL);
+    for (const id of IDS) {
+      transfers.receive(begin({ id }), PAGE);
+      transfers.receive(message({ id, kind: 'piece', index: 0, data: 'YWJj' }), PAGE);
+      over(id).forEach((text) => transfers.receive(text, PAGE));
+    }
+    expect(transfers.underWay()).toEqual([]);
+    // Four pieces wait to be stored: a fifth file waits for one of them.
+    expect(transfers.receive(begin({ id: 'aaaaaaaa5' }), PAGE)).toBeNull();
+    // Nor does an id that is still held begin again.
+    expect(transfers.receive(begin({ id: IDS[0] }), PAGE)).toBeNull();
+    transfers.answered(IDS[0]!);
+    expect(transfers.receive(begin({ id: 'aaaaaaaa5' }), PAGE)?.kind).toBe('began');
+  });
+});
+
+test.each([
+  ['more bytes than announced', { index: 0, data: 'YWJjZGVm' }],
+  ['a piece out of order', { index: 1, data: 'YWJj' }],
+  ['a piece that is no base64', { index: 0, data: 'not base64!' }],
+])(
+  'a transfer that fails by a piece, %s, frees its place at once: that piece is not stored',
+  (_case, fields) => {
+    const transfers = createFileTransfers(TOKEN, PORTAL);
+    for (const id of ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4']) {
+      transfers.receive(begin({ id, size: 3 }), PAGE);
+      expect(transfers.receive(message({ id, kind: 'piece', ...fields }), PAGE)?.kind).toBe(
+        'failed',
+      );
+    }
+    expect(transfers.receive(begin({ id: 'aaaaaaaa5' }), PAGE)?.kind).toBe('began');
+  },
+);
 
 test('the transfers under way fail when the app abandons them', () => {
   const transfers = createFileTransfers(TOKEN, PORTAL);

@@ -1,7 +1,7 @@
 import { type WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
-import { fileType } from './mediaTypes.ts';
+import { fileType, handedOverType } from './mediaTypes.ts';
 import { fileName } from './names.ts';
 import {
   type FilePurpose,
@@ -40,6 +40,10 @@ type Open = {
   size: number | null;
   nextIndex: number;
   bytes: number;
+  /** A piece that the app has not answered yet; the page sends the next only after the answer. */
+  unanswered: boolean;
+  /** Ended or failed, and kept only until the app has answered its last piece. */
+  over: boolean;
 };
 
 type Fields = Record<string, unknown>;
@@ -66,10 +70,11 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
     return null;
   }
   const origin = pageOrigin(portal, sender);
-  const type = fileType(address, contentType);
+  const servedType = fileType(address, contentType);
+  const name = fileName({ disposition, downloadAttribute, address, type: servedType });
   return {
-    name: fileName({ disposition, downloadAttribute, address, type }),
-    type,
+    name,
+    type: handedOverType(name, servedType),
     host: origin.kind === 'offPortal' ? origin.label : null,
   };
 }
@@ -78,14 +83,23 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
  * Follows the files that portal pages hand to the app, message by message. Only messages with
  * the page script's token count: the app gives it to the script of the main frame alone, so no
  * frame inside a page can start a file. A transfer's pieces must come from the page that began
- * it, in order, within the size it announced and the app's limit; any other message is passed
- * by, and a transfer that breaks those rules fails.
+ * it, in order, each after the app has answered the one before, within the size it announced
+ * and the app's limit; any other message is passed by, and a transfer that breaks those rules
+ * fails. A transfer holds its place among those under way until the app has answered its last
+ * piece, so that the pieces waiting to be stored are never more than one a transfer.
  */
 export function createFileTransfers(token: string, portal: WebOrigin) {
   const open = new Map<string, Open>();
 
+  const close = (id: string, transfer: Open) => {
+    transfer.over = true;
+    if (!transfer.unanswered) {
+      open.delete(id);
+    }
+  };
+
   const fail = (id: string, transfer: Open, reason: FileFailure): TransferStep => {
-    open.delete(id);
+    close(id, transfer);
     return { kind: 'failed', id, name: transfer.name, host: transfer.host, reason };
   };
 
@@ -102,7 +116,15 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     ) {
       return null;
     }
-    const transfer: Open = { ...file, sender, size, nextIndex: 0, bytes: 0 };
+    const transfer: Open = {
+      ...file,
+      sender,
+      size,
+      nextIndex: 0,
+      bytes: 0,
+      unanswered: false,
+      over: false,
+    };
     open.set(id, transfer);
     if (size !== null && size > MAX_FILE_BYTES) {
       return fail(id, transfer, 'tooLarge');
@@ -114,7 +136,13 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     const index = count(fields.index, Number.MAX_SAFE_INTEGER);
     const data = typeof fields.data === 'string' ? fields.data : '';
     const bytes = data.length <= MAX_PIECE_CHARACTERS ? base64Bytes(data) : null;
-    if (index !== transfer.nextIndex || bytes === null || bytes === 0 || bytes > PIECE_BYTES) {
+    if (
+      transfer.unanswered ||
+      index !== transfer.nextIndex ||
+      bytes === null ||
+      bytes === 0 ||
+      bytes > PIECE_BYTES
+    ) {
       return fail(id, transfer, 'network');
     }
     transfer.nextIndex += 1;
@@ -125,6 +153,8 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     if (transfer.size !== null && transfer.bytes > transfer.size) {
       return fail(id, transfer, 'network');
     }
+    // The app stores the piece, and answers it.
+    transfer.unanswered = true;
     return { kind: 'piece', id, index, data };
   }
 
@@ -132,7 +162,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
     if (transfer.size !== null && transfer.bytes !== transfer.size) {
       return fail(id, transfer, 'network');
     }
-    open.delete(id);
+    close(id, transfer);
     return { kind: 'ended', id, bytes: transfer.bytes };
   }
 
@@ -159,7 +189,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
           ? { kind: 'failed', id, name: file.name, host: file.host, reason }
           : null;
       }
-      if (transfer === undefined || transfer.sender !== sender) {
+      if (transfer === undefined || transfer.over || transfer.sender !== sender) {
         return null;
       }
       if (fields.kind === 'piece') {
@@ -177,14 +207,24 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
       }
       return null;
     },
+    /** The app has stored a transfer's last piece, or given up on it, and answered the page. */
+    answered(id: string) {
+      const transfer = open.get(id);
+      if (transfer !== undefined) {
+        transfer.unanswered = false;
+        if (transfer.over) {
+          open.delete(id);
+        }
+      }
+    },
     /** The ids of the transfers under way. */
     underWay(): string[] {
-      return [...open.keys()];
+      return [...open].filter(([, transfer]) => !transfer.over).map(([id]) => id);
     },
     /** Fails one transfer from the app's side, when its file cannot be stored. */
     abandon(id: string, reason: FileFailure): TransferStep | null {
       const transfer = open.get(id);
-      return transfer === undefined ? null : fail(id, transfer, reason);
+      return transfer === undefined || transfer.over ? null : fail(id, transfer, reason);
     },
   };
 }
