@@ -21,6 +21,8 @@ class PhoneFiles {
   shared: { url: string; mimeType?: string }[] = [];
   /** Pages sent to the print dialog, as their HTML. */
   printed: string[] = [];
+  /** How the print dialog answers the next page, where a test sets it. */
+  nextPrintDialog: (() => Promise<void>) | undefined;
   /** Where the folder picker opened each time it was shown. */
   pickerOpenedAt: (string | undefined)[] = [];
   /** The folder the user picks next; null closes the picker. */
@@ -35,6 +37,7 @@ class PhoneFiles {
     this.opened = [];
     this.shared = [];
     this.printed = [];
+    this.nextPrintDialog = undefined;
     this.pickerOpenedAt = [];
     this.folderToPick = 'content://storage/tree/Download';
     this.full = false;
@@ -260,6 +263,11 @@ export const sharingModule = {
 /** Stands in for expo-print's native module. */
 export const printModule = {
   print: async (options: { html?: string }) => {
+    const dialog = phoneFiles.nextPrintDialog;
+    if (dialog !== undefined) {
+      phoneFiles.nextPrintDialog = undefined;
+      return dialog();
+    }
     phoneFiles.printed.push(options.html ?? '');
   },
 };

@@ -1,8 +1,11 @@
+import { NativeModules } from 'react-native';
+
 import { installAppState } from './fakeAppState';
 import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { installIncomingLinks } from './fakeIncomingLinks';
 import { fakeWeb } from './fakeNativeWebView';
 import { installPhoneApps } from './fakePhoneApps';
+import { phoneScreen, screenOrientationModule } from './fakeScreen';
 
 // expo-constants' own JavaScript reads the config that the build embedded (jest/embedAppConfig.js)
 // from its native module: Android hands it over as JSON text, iOS as an object.
@@ -19,10 +22,11 @@ jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => {
 });
 
 // A phone with a notch and a gesture bar, so that insets show where they are missed: the safe
-// area's native module, as a phone's hands the window's first metrics over.
-jest.mock('../node_modules/react-native-safe-area-context/src/specs/NativeSafeAreaContext', () => ({
-  __esModule: true,
-  default: {
+// area's native module, where React Native's TurboModuleRegistry finds it, hands the window's
+// first metrics over as a phone's does.
+Object.defineProperty(NativeModules, 'RNCSafeAreaContext', {
+  configurable: true,
+  value: {
     getConstants: () => ({
       initialWindowMetrics: {
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,7 +34,7 @@ jest.mock('../node_modules/react-native-safe-area-context/src/specs/NativeSafeAr
       },
     }),
   },
-}));
+});
 
 // Views on a phone have native tags (`__nativeTag` on the new architecture's elements), which
 // animations on the native driver look up; the preset's View has none, and React then warns
@@ -56,17 +60,20 @@ jest.mock(
   () => jest.requireActual('./fakeNativeWebView').nativeModule,
 );
 
-// The native modules of the file system, the share sheet and printing, where expo-modules-core
-// looks a phone's native modules up: the libraries' own JavaScript runs over them.
+// The native modules of the file system, the share sheet, printing and the orientation lock,
+// where expo-modules-core looks a phone's native modules up: the libraries' own JavaScript runs
+// over them.
 Object.assign(globalThis.expo.modules, {
   FileSystem: fileSystemModule,
   ExpoSharing: sharingModule,
   ExpoPrint: printModule,
+  ExpoScreenOrientation: screenOrientationModule,
 });
 
 beforeEach(() => {
   fakeWeb.reset();
   phoneFiles.reset();
+  phoneScreen.reset();
   installPhoneApps();
   installIncomingLinks();
   installAppState();

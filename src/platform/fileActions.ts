@@ -1,6 +1,4 @@
-// The share sheet through the package's native module (its web one in the preview, picked by
-// file): the package's functions bring the reading of shares into the app, which it does not use.
-import Sharing from 'expo-sharing/build/SharingNativeModule';
+import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileAction } from '../rules/files/userTexts';
@@ -35,7 +33,7 @@ function saveToFolder(file: KeptFile) {
 export function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
   return wentThrough(() => {
     if (action === 'share') {
-      return Sharing.shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
+      return shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
     }
     if (action === 'open') {
       return fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
