@@ -37,6 +37,7 @@ const platformProject = (platform) => {
     // Before the preset's, which maps `brand/…` to the example as the typecheck's paths do.
     moduleNameMapper: {
       ...BRAND_MODULES,
+      '/expo-file-system/mocks/FileSystem$': '<rootDir>/jest/fileSystemNativeModule.js',
       ...Object.fromEntries(
         Object.entries(preset.moduleNameMapper).filter(([pattern]) => !(pattern in BRAND_MODULES)),
       ),

@@ -1,8 +1,7 @@
 /**
- * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the app
- * calls their native modules itself, through the packages' own modules that look them up. The
- * file system is in memory, with each entry's time by the
- * device's clock (the test's fake timers move it). Tests read what the app stored, shared,
+ * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the
+ * packages' own JavaScript runs over them. The file system is in memory, with each entry's time
+ * by the device's clock (the test's fake timers move it). Tests read what the app stored, shared,
  * opened, saved and printed from `phoneFiles`.
  */
 

@@ -26,10 +26,8 @@ export const pageFileStore: PageFileStore = {
     if (!folder.exists) {
       return;
     }
-    for (const { uri, isDirectory } of folder.listAsRecords()) {
-      const entry = isDirectory ? folderAt(uri) : fileAt(uri);
-      const modified = entry.info().modificationTime ?? 0;
-      if (modified < now - KEEP_MS) {
+    for (const entry of folder.list()) {
+      if ((entry.info().modificationTime ?? 0) < now - KEEP_MS) {
         entry.delete();
       }
     }
