@@ -2,7 +2,6 @@ import { printAsync } from 'expo-print';
 
 import { fileAt } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
-import { wentThrough } from './wentThrough';
 
 /**
  * Opens the system's print dialog for a copy of a portal page. The copy carries its styles and
@@ -10,10 +9,11 @@ import { wentThrough } from './wentThrough';
  * Answers whether printing started; the user may close the dialog. A page asked to print while
  * its dialog is open does not print twice: the package refuses a second request.
  */
-export function printPage(page: KeptFile): Promise<boolean> {
-  return wentThrough(() =>
-    fileAt(page.uri)
-      .text()
-      .then((html) => printAsync({ html })),
-  );
+export async function printPage(page: KeptFile): Promise<boolean> {
+  try {
+    await printAsync({ html: await fileAt(page.uri).text() });
+    return true;
+  } catch {
+    return false;
+  }
 }

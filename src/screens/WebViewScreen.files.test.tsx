@@ -467,6 +467,23 @@ describe("the page's print", () => {
     expect(screen.queryByText('exports')).not.toBeOnTheScreen();
   });
 
+  test('whose copy has gone by the time the dialog closes leaves the app as it was', async () => {
+    let close: () => void = () => undefined;
+    phoneFiles.nextPrintDialog = () => new Promise<void>((resolve) => (close = resolve));
+    act(() => touchWebView());
+    await handOver(printout);
+    const copy = keptFile().uri;
+    const folder = copy.slice(0, copy.lastIndexOf('/'));
+    [...phoneFiles.entries.keys()]
+      .filter((uri) => uri.startsWith(folder))
+      .forEach((uri) => phoneFiles.entries.delete(uri));
+
+    await act(async () => close());
+    await settle();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
+    expect(screen.queryByText('exports')).not.toBeOnTheScreen();
+  });
+
   test('asked for by a script on its own, prints nothing', async () => {
     await handOver(printout);
     expect(phoneFiles.printed).toEqual([]);

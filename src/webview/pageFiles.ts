@@ -96,23 +96,27 @@ export function createPageFiles({
       );
   }
 
-  function end(id: string) {
+  async function end(id: string) {
     const file = writing.get(id);
     if (file === undefined) {
       return;
     }
-    void file.stored.then(() => {
-      if (writing.get(id) !== file) {
-        return;
+    await file.stored;
+    if (writing.get(id) !== file) {
+      return;
+    }
+    writing.delete(id);
+    const kept = file.writer.finish();
+    if (file.purpose === 'print') {
+      await printPage(kept);
+      try {
+        store.discard(kept);
+      } catch {
+        // A copy that cannot go now goes with the cache's next clearing.
       }
-      writing.delete(id);
-      const kept = file.writer.finish();
-      if (file.purpose === 'print') {
-        void printPage(kept).then(() => store.discard(kept));
-      } else {
-        tell({ kind: 'arrived', file: kept, host: file.host });
-      }
-    });
+    } else {
+      tell({ kind: 'arrived', file: kept, host: file.host });
+    }
   }
 
   return {
@@ -124,7 +128,7 @@ export function createPageFiles({
       } else if (step?.kind === 'piece') {
         storePiece(step.id, step.index, step.data, answer);
       } else if (step?.kind === 'ended') {
-        end(step.id);
+        void end(step.id);
       } else {
         failed(step);
       }
