@@ -48,6 +48,10 @@ const platformProject = (platform) => {
 
 module.exports = {
   globalSetup: '<rootDir>/jest/embedAppConfig.js',
+  // No test measures the wall clock, so a timeout only stops a test that hangs: long enough for
+  // a machine as busy as a shared CI runner, which runs a test ten times slower than a quiet one.
+  // The tests that run other programs take longer still, and say so (jest/slowTests.ts).
+  testTimeout: 20_000,
   projects: [
     platformProject('ios'),
     platformProject('android'),

@@ -213,4 +213,4 @@ function startDemoServer({ port, webRoot, tls }) {
   });
 }
 
-module.exports = { startDemoServer };
+module.exports = { SLOW_PAGE_DELAY_MS, startDemoServer };

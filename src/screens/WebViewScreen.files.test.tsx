@@ -17,6 +17,7 @@ import {
   web,
 } from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakePageScript';
+import { SLOW_TEST_MS } from '../../jest/slowTests';
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../rules/files/limits';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { readPageFileScript } from '../webview/page/pageFileScript';
@@ -178,19 +179,23 @@ describe('a file that the page makes or marks', () => {
     expect(handed).toBe(type);
   });
 
-  test('a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent', async () => {
-    const bytes = Buffer.alloc(20 * 1024 * 1024);
-    bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
-    await handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' });
-    expect(screen.getByText('archive.bin')).toBeOnTheScreen();
-    const kept = keptFile();
-    expect(kept.bytes.equals(bytes)).toBe(true);
-    expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
-    // No message held more than a piece.
-    const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
-    expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
-    // Forty pieces through the whole app take seconds on a busy machine.
-  }, 30000);
+  test(
+    'a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent',
+    async () => {
+      const bytes = Buffer.alloc(20 * 1024 * 1024);
+      bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
+      await handOver({ ...TABLE, bytes, size: null, downloadAttribute: 'archive.bin' });
+      expect(screen.getByText('archive.bin')).toBeOnTheScreen();
+      const kept = keptFile();
+      expect(kept.bytes.equals(bytes)).toBe(true);
+      expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
+      // No message held more than a piece.
+      const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
+      expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
+      // Forty pieces through the whole app take seconds on a busy machine.
+    },
+    SLOW_TEST_MS,
+  );
 
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
