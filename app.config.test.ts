@@ -7,6 +7,7 @@ import { inspect } from 'util';
 import { errorFrom } from './jest/errorFrom';
 import { DJANGO_ADMIN_PAGES } from './jest/portalPagePaths';
 import { projectWithBrand } from './jest/projectCopy';
+import { SLOW_TEST_MS } from './jest/slowTests';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
@@ -97,21 +98,26 @@ describe('app config', () => {
     warn.mockRestore();
   });
 
-  it("embeds what expo-constants' own build step writes into the app", () => {
-    const constants = dirname(require.resolve('expo-constants/package.json'));
-    const destination = mkdtempSync(join(tmpdir(), 'embedded-config-'));
-    try {
-      execFileSync(process.execPath, [
-        join(constants, 'scripts', 'getAppConfig.js'),
-        __dirname,
-        destination,
-      ]);
-      const written = JSON.parse(readFileSync(join(destination, 'app.config'), 'utf8'));
-      expect(embeddedAppConfig(__dirname)).toEqual(written);
-    } finally {
-      rmSync(destination, { recursive: true, force: true });
-    }
-  });
+  it(
+    "embeds what expo-constants' own build step writes into the app",
+    () => {
+      const constants = dirname(require.resolve('expo-constants/package.json'));
+      const destination = mkdtempSync(join(tmpdir(), 'embedded-config-'));
+      try {
+        execFileSync(process.execPath, [
+          join(constants, 'scripts', 'getAppConfig.js'),
+          __dirname,
+          destination,
+        ]);
+        const written = JSON.parse(readFileSync(join(destination, 'app.config'), 'utf8'));
+        expect(embeddedAppConfig(__dirname)).toEqual(written);
+      } finally {
+        rmSync(destination, { recursive: true, force: true });
+      }
+      // It runs expo-constants' script in a Node of its own.
+    },
+    SLOW_TEST_MS,
+  );
 
   // An empty value is a mistake in the build settings, not a request for the default.
   it.each(['https://admin:s3cret@portal.example.com', 'http://portal.example.com', ''])(

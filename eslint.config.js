@@ -59,22 +59,6 @@ module.exports = defineConfig([
     ignores: ['**/*.test.*'],
     rules: restrictedImports(NO_TOOLING, NO_REACT),
   },
-  // Hermes compiles each async function of the phones' bundle into a generator's state machine,
-  // some hundreds of bytes more than the same steps chained with `then`. The web preview's
-  // modules and the program for portal pages run in browsers, which have their own.
-  {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['**/*.test.*', '**/*.web.*', 'src/webview/page/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ':function[async=true]',
-          message: 'Chain the steps with then: the phones compile each async function large.',
-        },
-      ],
-    },
-  },
   {
     files: LOADED_BY_NODE,
     ignores: ['**/*.test.*', '**/*.d.ts'],

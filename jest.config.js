@@ -51,6 +51,7 @@ const platformProject = (platform) => {
     // Before the preset's, which maps `brand/…` to the example as the typecheck's paths do.
     moduleNameMapper: {
       ...BRAND_MODULES,
+      '/expo-file-system/mocks/FileSystem$': '<rootDir>/jest/fileSystemNativeModule.js',
       ...Object.fromEntries(
         Object.entries(preset.moduleNameMapper).filter(([pattern]) => !(pattern in BRAND_MODULES)),
       ),
@@ -61,6 +62,10 @@ const platformProject = (platform) => {
 
 module.exports = {
   globalSetup: '<rootDir>/jest/embedAppConfig.js',
+  // No test measures the wall clock, so a timeout only stops a test that hangs: long enough for
+  // a machine as busy as a shared CI runner, which runs a test ten times slower than a quiet one.
+  // The tests that run other programs take longer still, and say so (jest/slowTests.ts).
+  testTimeout: 20_000,
   projects: [
     platformProject('ios'),
     platformProject('android'),

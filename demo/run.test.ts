@@ -8,6 +8,11 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SLOW_TEST_MS } from '../jest/slowTests';
+
+// Each test starts the demo in a Node of its own.
+jest.setTimeout(SLOW_TEST_MS);
+
 let busy: Server;
 let busyPort: number;
 let scratch: string;
@@ -35,7 +40,7 @@ function runDemo(env: Record<string, string>) {
     const child = execFile(
       process.execPath,
       [join(__dirname, 'run.js')],
-      { env: { ...inherited, TMPDIR: scratch, ...env }, timeout: 20000 },
+      { env: { ...inherited, TMPDIR: scratch, ...env }, timeout: SLOW_TEST_MS },
       (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
     );
   });

@@ -214,4 +214,4 @@ function startDemoServer({ port, webRoot, tls, onRequest }) {
   });
 }
 
-module.exports = { startDemoServer };
+module.exports = { SLOW_PAGE_DELAY_MS, startDemoServer };

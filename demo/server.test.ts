@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
-import { startDemoServer } from './server';
+import { SLOW_PAGE_DELAY_MS, startDemoServer } from './server';
 
 let demo: { url: string; close: () => Promise<void> };
 let webRoot: string;
@@ -269,11 +269,14 @@ it('lets a reader give up on the slow page, and stops without waiting for it', a
     socket.on('close', () => resolve(text));
   });
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const started = Date.now();
-  await other.close();
+  // Before the slow page's delay is up, by a timer on the same clock, however busy the machine.
+  let due: ReturnType<typeof setTimeout> | undefined;
+  const slowPageDue = new Promise(
+    (resolve) => (due = setTimeout(resolve, SLOW_PAGE_DELAY_MS, 'due')),
+  );
+  await expect(Promise.race([other.close(), slowPageDue])).resolves.not.toBe('due');
+  clearTimeout(due);
   expect(await pending).toBe('');
-  // Well short of the slow page's delay.
-  expect(Date.now() - started).toBeLessThan(1000);
 });
 
 describe('as a released portal, over https', () => {

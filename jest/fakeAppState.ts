@@ -1,22 +1,25 @@
 /**
- * The app's place on the phone, as React Native's AppState reports it: in the foreground until
- * a test sends it to the background, and each change told to the listeners.
+ * The app's place on the phone, as React Native hears it from the native modules: in the
+ * foreground until a test sends it to the background, each change sent as an event; and Android
+ * closing the app, as its own back press does, which a test counts.
  */
-import { AppState, type AppStateStatus } from 'react-native';
-
-type Listener = (state: AppStateStatus) => void;
+import { DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 class FakeAppState {
-  private listeners = new Set<Listener>();
+  private state: AppStateStatus = 'active';
+  /** Android closing the app, as its default back press does. */
+  closeApp = jest.fn();
 
   reset() {
-    this.listeners = new Set();
-    this.set('active');
+    this.closeApp.mockClear();
+    if (this.state !== 'active') {
+      this.set('active');
+    }
   }
 
   private set(state: AppStateStatus) {
-    (AppState as { currentState: AppStateStatus }).currentState = state;
-    this.listeners.forEach((listener) => listener(state));
+    this.state = state;
+    DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
   }
 
   moveToBackground() {
@@ -27,16 +30,17 @@ class FakeAppState {
     this.set('active');
   }
 
-  addEventListener = (_type: string, listener: Listener) => {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+  /** Stands in for React Native's AppState native module. */
+  nativeModule = {
+    getConstants: () => ({ initialAppState: this.state }),
+    getCurrentAppState: (answer: (state: { app_state: AppStateStatus }) => void) =>
+      answer({ app_state: this.state }),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
   };
+
+  /** Stands in for React Native's DeviceEventManager native module on Android. */
+  deviceEventManager = { invokeDefaultBackPressHandler: () => this.closeApp() };
 }
 
 export const appState = new FakeAppState();
-
-/** Points AppState at the fake; the test set-up calls it before each test. */
-export function installAppState() {
-  jest.mocked(AppState.addEventListener).mockImplementation(appState.addEventListener as never);
-  appState.reset();
-}

@@ -1,8 +1,7 @@
 /**
- * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the app
- * calls their native modules itself, through the packages' own modules that look them up. The
- * file system is in memory, with each entry's time by the
- * device's clock (the test's fake timers move it). Tests read what the app stored, shared,
+ * The native sides of expo-file-system, expo-sharing and expo-print, faked for tests: the
+ * packages' own JavaScript runs over them. The file system is in memory, with each entry's time
+ * by the device's clock (the test's fake timers move it). Tests read what the app stored, shared,
  * opened, saved and printed from `phoneFiles`.
  */
 
@@ -21,6 +20,8 @@ class PhoneFiles {
   shared: { url: string; mimeType?: string }[] = [];
   /** Pages sent to the print dialog, as their HTML. */
   printed: string[] = [];
+  /** How the print dialog answers the next page, where a test sets it. */
+  nextPrintDialog: (() => Promise<void>) | undefined;
   /** Where the folder picker opened each time it was shown. */
   pickerOpenedAt: (string | undefined)[] = [];
   /** The folder the user picks next; null closes the picker. */
@@ -35,6 +36,7 @@ class PhoneFiles {
     this.opened = [];
     this.shared = [];
     this.printed = [];
+    this.nextPrintDialog = undefined;
     this.pickerOpenedAt = [];
     this.folderToPick = 'content://storage/tree/Download';
     this.full = false;
@@ -292,6 +294,11 @@ export const sharingModule = {
 /** Stands in for expo-print's native module. */
 export const printModule = {
   print: async (options: { html?: string }) => {
+    const dialog = phoneFiles.nextPrintDialog;
+    if (dialog !== undefined) {
+      phoneFiles.nextPrintDialog = undefined;
+      return dialog();
+    }
     phoneFiles.printed.push(options.html ?? '');
   },
 };

@@ -1,17 +1,14 @@
 /**
- * The links that other apps (mail, chat) hand this one, as React Native's Linking delivers
- * them: the one that launched the app answers `getInitialURL`, later ones come as `url` events.
+ * The links that other apps (mail, chat) hand this one, as React Native's Linking gets them from
+ * its native module: the one that launched the app answers `getInitialURL`, later ones come as
+ * `url` events.
  */
-import { Linking } from 'react-native';
-
-type Listener = (event: { url: string }) => void;
+import { DeviceEventEmitter } from 'react-native';
 
 class FakeIncomingLinks {
-  private listeners = new Set<Listener>();
   private launch: () => Promise<string | null> = async () => null;
 
   reset() {
-    this.listeners = new Set();
     this.launch = async () => null;
   }
 
@@ -40,32 +37,14 @@ class FakeIncomingLinks {
 
   /** Another app hands this one a link while it runs. */
   send(url: string) {
-    this.listeners.forEach((listener) => listener({ url }));
+    DeviceEventEmitter.emit('url', { url });
   }
 
   get listening() {
-    return this.listeners.size;
+    return DeviceEventEmitter.listenerCount('url');
   }
 
   getInitialURL = () => this.launch();
-
-  addEventListener = (type: string, listener: Listener) => {
-    if (type === 'url') {
-      this.listeners.add(listener);
-    }
-    return { remove: () => this.listeners.delete(listener) };
-  };
 }
 
 export const incomingLinks = new FakeIncomingLinks();
-
-/** Points Linking's incoming side at the fake; the test set-up calls it before each test. */
-export function installIncomingLinks() {
-  incomingLinks.reset();
-  jest.mocked(Linking.getInitialURL).mockImplementation(incomingLinks.getInitialURL);
-  jest
-    .mocked(Linking.addEventListener)
-    .mockImplementation(
-      incomingLinks.addEventListener as unknown as typeof Linking.addEventListener,
-    );
-}

@@ -1,7 +1,7 @@
 /**
  * The native side of react-native-webview 14.0.1, faked for tests: the host view
  * (`lib/RNCWebViewNativeComponent`, with its `Commands`) and the native module
- * (`lib/NativeRNCWebViewModule`). The library's own JavaScript component runs on top of it
+ * (`RNCWebViewModule`). The library's own JavaScript component runs on top of it
  * unchanged. Each platform sends the events its native code sends, in its order and with its
  * fields, as read from that version's `apple/RNCWebViewImpl.m` and Android's
  * `RNCWebViewClient.java`, `RNCWebChromeClient.java` and `RNCWebViewManagerImpl.kt`.
@@ -737,11 +737,8 @@ export const nativeComponentModule = {
   ),
 };
 
-/** Stands in for `react-native-webview/lib/NativeRNCWebViewModule`. */
-export const nativeModule = {
-  __esModule: true,
-  default: {
-    shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) =>
-      fakeWeb.answer(shouldStart, lockIdentifier),
-  },
+/** Stands in for react-native-webview's native module. */
+export const webViewModule = {
+  shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) =>
+    fakeWeb.answer(shouldStart, lockIdentifier),
 };

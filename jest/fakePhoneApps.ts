@@ -1,9 +1,8 @@
 /**
- * The phone's other apps, as React Native's Linking reaches them: an address opens when some
- * app takes its scheme, and is refused (the promise rejects) when none does, as on a device.
+ * The phone's other apps, as React Native's Linking reaches them through its native module: an
+ * address opens when some app takes its scheme, and is refused (the promise rejects) when none
+ * does, as on a device.
  */
-import { Linking } from 'react-native';
-
 const INSTALLED = ['https', 'http', 'tel', 'mailto', 'sms', 'geo'];
 
 const schemeOf = (url: string) => /^([^:]+):/.exec(url)?.[1]?.toLowerCase() ?? '';
@@ -38,10 +37,3 @@ class FakePhoneApps {
 }
 
 export const phoneApps = new FakePhoneApps();
-
-/** Points Linking at the fake apps; the test set-up calls it before each test. */
-export function installPhoneApps() {
-  phoneApps.reset();
-  jest.mocked(Linking.openURL).mockImplementation(phoneApps.open);
-  jest.mocked(Linking.canOpenURL).mockImplementation(phoneApps.canOpen);
-}

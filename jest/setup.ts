@@ -1,28 +1,45 @@
-import { installAppState } from './fakeAppState';
-import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
-import { installIncomingLinks } from './fakeIncomingLinks';
-import { fakeWeb } from './fakeNativeWebView';
-import { installPhoneApps } from './fakePhoneApps';
+import { NativeModules, Platform, View } from 'react-native';
 
-// expo-constants' own JavaScript reads the config that the build embedded (jest/embedAppConfig.js)
-// from its native module: Android hands it over as JSON text, iOS as an object.
-jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => {
-  const embedded = process.env.EMBEDDED_APP_CONFIG;
-  if (embedded === undefined) {
-    throw new Error('No embedded app config: run the tests with jest.config.js.');
-  }
-  const { Platform } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: { manifest: Platform.OS === 'android' ? embedded : JSON.parse(embedded) },
-  };
+import { appState } from './fakeAppState';
+import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
+import { incomingLinks } from './fakeIncomingLinks';
+import { fakeWeb, webViewModule } from './fakeNativeWebView';
+import { phoneApps } from './fakePhoneApps';
+import {
+  appearanceModule,
+  phoneScreen,
+  screenOrientationModule,
+  screenReaderModule,
+} from './fakeScreen';
+
+// Each fake stands in for a native side, where the library's own JavaScript looks it up by name
+// as on a phone: expo-modules-core in `globalThis.expo.modules`, React Native's
+// TurboModuleRegistry in `NativeModules`. The libraries' JavaScript runs over them, so the
+// preset's stand-ins for Linking, AppState, AccessibilityInfo and the colour scheme's hook step
+// aside.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+
+const embedded = process.env.EMBEDDED_APP_CONFIG;
+if (embedded === undefined) {
+  throw new Error('No embedded app config: run the tests with jest.config.js.');
+}
+
+Object.assign(globalThis.expo.modules, {
+  // The config that the build embedded (jest/embedAppConfig.js), which expo-constants reads:
+  // Android hands it over as JSON text, iOS as an object.
+  ExponentConstants: { manifest: Platform.OS === 'android' ? embedded : JSON.parse(embedded) },
+  FileSystem: fileSystemModule,
+  ExpoSharing: sharingModule,
+  ExpoPrint: printModule,
+  ExpoScreenOrientation: screenOrientationModule,
 });
 
-// A phone with a notch and a gesture bar, so that insets show where they are missed: the safe
-// area's native module, as a phone's hands the window's first metrics over.
-jest.mock('../node_modules/react-native-safe-area-context/src/specs/NativeSafeAreaContext', () => ({
-  __esModule: true,
-  default: {
+const reactNativeModules: Record<string, object> = {
+  // A phone with a notch and a gesture bar, so that insets show where they are missed.
+  RNCSafeAreaContext: {
     getConstants: () => ({
       initialWindowMetrics: {
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,44 +47,46 @@ jest.mock('../node_modules/react-native-safe-area-context/src/specs/NativeSafeAr
       },
     }),
   },
-}));
+  RNCWebViewModule: webViewModule,
+  AppState: appState.nativeModule,
+  DeviceEventManager: appState.deviceEventManager,
+  Appearance: appearanceModule,
+  [Platform.OS === 'ios' ? 'AccessibilityManager' : 'AccessibilityInfo']: screenReaderModule,
+  // Linking's native module: iOS's LinkingManager, Android's IntentAndroid.
+  [Platform.OS === 'ios' ? 'LinkingManager' : 'IntentAndroid']: {
+    openURL: phoneApps.open,
+    canOpenURL: phoneApps.canOpen,
+    getInitialURL: incomingLinks.getInitialURL,
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  },
+};
+for (const [name, module] of Object.entries(reactNativeModules)) {
+  Object.defineProperty(NativeModules, name, { configurable: true, value: module });
+}
 
 // Views on a phone have native tags (`__nativeTag` on the new architecture's elements), which
 // animations on the native driver look up; the preset's View has none, and React then warns
 // of findNodeHandle under StrictMode.
-jest.mock('react-native/Libraries/Components/View/View', () => {
-  const View = jest.requireActual('@react-native/jest-preset/jest/mocks/View').default;
-  let nextTag = 1;
-  Object.defineProperty(View.prototype, '__nativeTag', {
-    get() {
-      return (this.__testTag ??= nextTag++);
-    },
-  });
-  return { __esModule: true, default: View };
+let nextTag = 1;
+Object.defineProperty(View.prototype, '__nativeTag', {
+  get() {
+    return (this.__testTag ??= nextTag++);
+  },
 });
 
-// react-native-webview's own component runs; only its native view and module are fakes.
+// A native view has no registry to be found in: react-native-webview's own component runs over
+// the fake of the module that declares its native view.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
   () => jest.requireActual('./fakeNativeWebView').nativeComponentModule,
 );
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('./fakeNativeWebView').nativeModule,
-);
-
-// The native modules of the file system, the share sheet and printing, where expo-modules-core
-// looks a phone's native modules up: the libraries' own JavaScript runs over them.
-Object.assign(globalThis.expo.modules, {
-  FileSystem: fileSystemModule,
-  ExpoSharing: sharingModule,
-  ExpoPrint: printModule,
-});
 
 beforeEach(() => {
   fakeWeb.reset();
   phoneFiles.reset();
-  installPhoneApps();
-  installIncomingLinks();
-  installAppState();
+  phoneScreen.reset();
+  phoneApps.reset();
+  incomingLinks.reset();
+  appState.reset();
 });

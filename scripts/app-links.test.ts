@@ -9,9 +9,13 @@ import { join } from 'node:path';
 
 import { DJANGO_ADMIN_PAGES } from '../jest/portalPagePaths';
 import { projectWithBrand } from '../jest/projectCopy';
+import { SLOW_TEST_MS } from '../jest/slowTests';
 import { TEST_BRAND } from '../jest/testBrand';
 import { readBrand } from '../tooling/brandFolder';
 import { parsePortalBaseUrl } from '../tooling/portalAddress';
+
+// Each test runs the script in a Node of its own, which reads the app config through Expo's.
+jest.setTimeout(SLOW_TEST_MS);
 
 const PROJECT_ROOT = join(__dirname, '..');
 const brand = readBrand(PROJECT_ROOT, TEST_BRAND);
@@ -46,7 +50,7 @@ function appLinks(args: string[], env: Record<string, string>, projectRoot = PRO
     const child = execFile(
       process.execPath,
       [join(projectRoot, 'scripts/app-links.js'), ...args],
-      { cwd: projectRoot, env: { ...inherited, ...env }, timeout: 30_000 },
+      { cwd: projectRoot, env: { ...inherited, ...env }, timeout: SLOW_TEST_MS },
       (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
     );
   });

@@ -20,8 +20,8 @@ const { pixelSize } = require('../tooling/splashPictureSizes.ts');
 const CONVERT = '/usr/bin/convert';
 const COMPARE = '/usr/bin/compare';
 // Measured on the example against each picture resized losslessly: at 75, as at 85, no pixel is
-// more than 5 of 255 levels off, at 50.1 to 52.5 dB PSNR (85: 50.4 to 53.0), and the four take
-// 56,866 bytes in place of 65,883. At 65, blocks show along its soft circles, magnified.
+// more than 5 of 255 levels off, at 50.1 to 52.5 dB PSNR (85: 50.4 to 53.0), in fewer bytes
+// (docs/toolchain.md, what the app costs). At 65, blocks show along its soft circles, magnified.
 const JPEG_QUALITY = '75';
 // ImageMagick's names for pictures of grey pixels only, with or without alpha.
 const GREY_TYPES = new Set(['Bilevel', 'Grayscale', 'GrayscaleAlpha']);

@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SLOW_TEST_MS } from '../jest/slowTests';
 import { TEST_BRAND } from '../jest/testBrand';
 import { readImageHeader } from '../tooling/imageHeader';
 import { readBrand } from '../tooling/brandFolder';
@@ -22,7 +23,7 @@ import { readBrand } from '../tooling/brandFolder';
 const PROJECT_ROOT = join(__dirname, '..');
 
 // Each test runs the scripts as a user would, ImageMagick among them, which takes seconds.
-jest.setTimeout(60_000);
+jest.setTimeout(SLOW_TEST_MS);
 
 let project: string;
 
@@ -45,7 +46,7 @@ function run(script: string, args: string[]) {
     const child = execFile(
       process.execPath,
       [join(project, 'scripts', script), ...args],
-      { cwd: project, timeout: 60_000 },
+      { cwd: project, timeout: SLOW_TEST_MS },
       (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
     );
   });

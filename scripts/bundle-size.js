@@ -10,10 +10,9 @@ const path = require('path');
 
 const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFolder.ts');
 
-// What the app measured once its own promise helpers were chained rather than async, and
-// printing, the launch screen and the safe area were taken from their packages' own modules
-// (1,316,740 bytes on Android, the larger), and 13,000 bytes, 1 %, for small changes to come.
-const BUDGET_BYTES = 1_329_740;
+// What Android measured, the larger, and about 1 % for small changes to come: the figures and
+// where the bytes go are in docs/toolchain.md, under what the app costs.
+const BUDGET_BYTES = 1_400_000;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);

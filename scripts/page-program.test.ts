@@ -3,6 +3,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SLOW_TEST_MS } from '../jest/slowTests';
+
+// Each test builds the program in a Node of its own.
+jest.setTimeout(SLOW_TEST_MS);
+
 const SCRIPT = join(__dirname, 'page-program.js');
 const BUILT = join(__dirname, '..', 'src/webview/page/pageFileProgram.built.ts');
 

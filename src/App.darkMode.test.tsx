@@ -1,20 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { Appearance, StyleSheet, useColorScheme } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
 
 import brand from 'brand/brand.json';
 
+import { phoneScreen } from '../jest/fakeScreen';
 import { openPortal, web } from '../jest/renderApp';
-
-// A device set to dark mode, as the system reports it to the app.
-jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
-  __esModule: true,
-  default: {
-    getColorScheme: () => 'dark',
-    setColorScheme: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -44,8 +34,8 @@ const inkOf = (node: Element) =>
     .filter((color) => color !== undefined);
 
 beforeEach(() => {
-  // jest's preset answers "light" from this hook whatever the device says.
-  jest.mocked(useColorScheme).mockImplementation(() => Appearance.getColorScheme());
+  // A device set to dark mode, as the system reports it to the app.
+  phoneScreen.colorScheme = 'dark';
 });
 
 afterEach(() => {

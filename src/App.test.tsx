@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import {
+  appState,
   elapse,
   elapseUntil,
   fakeWeb,
@@ -142,7 +143,7 @@ if (Platform.OS === 'android') {
   }
 
   test('during the splash the back key is the system’s, and the portal’s from the hand-over', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const exitApp = appState.closeApp;
     launchApp();
     await pressBackKey();
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -1,12 +1,9 @@
-// The share sheet through the package's native module (its web one in the preview, picked by
-// file): the package's functions bring the reading of shares into the app, which it does not use.
-import Sharing from 'expo-sharing/build/SharingNativeModule';
+import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileAction } from '../rules/files/userTexts';
 import { fileAt, pickFolder } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
-import { wentThrough } from './wentThrough';
 
 /** iOS's share sheet holds every action there is; Android opens a file or saves it. */
 export const fileActions: readonly FileAction[] =
@@ -17,14 +14,11 @@ export const fileActions: readonly FileAction[] =
 let lastSaveFolder: string | undefined;
 
 /** Saves a copy in a folder that the user picks with the system's picker. */
-function saveToFolder(file: KeptFile) {
-  return pickFolder(lastSaveFolder).then((folder) => {
-    lastSaveFolder = folder.uri;
-    const copy = folder.createFile(file.name, file.type);
-    return fileAt(file.uri)
-      .bytes()
-      .then((bytes) => copy.write(bytes));
-  });
+async function saveToFolder(file: KeptFile) {
+  const folder = await pickFolder(lastSaveFolder);
+  lastSaveFolder = folder.uri;
+  const copy = folder.createFile(file.name, file.type);
+  await copy.write(await fileAt(file.uri).bytes());
 }
 
 /**
@@ -32,14 +26,17 @@ function saveToFolder(file: KeptFile) {
  * apps for its type), or on Android the app for its type, or a folder the user picks. Answers
  * whether it went through; the user may close the sheet or the picker.
  */
-export function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
-  return wentThrough(() => {
+export async function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
+  try {
     if (action === 'share') {
-      return Sharing.shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
+      await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
+    } else if (action === 'open') {
+      await fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
+    } else {
+      await saveToFolder(file);
     }
-    if (action === 'open') {
-      return fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
-    }
-    return saveToFolder(file);
-  });
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -28,15 +28,18 @@ it('holds the native launch screen until the app hides it', () => {
   expect(calls).toEqual(['hold', 'hide']);
 });
 
-it('starts all the same when the launch screen has already gone', () => {
+it('starts all the same when the launch screen has already gone', async () => {
   const refusal = Promise.reject(new Error('The launch screen has already hidden.'));
-  const handled = jest.spyOn(refusal, 'catch');
+  // The package's promise takes the refusal over, and the app catches that one: jest fails a
+  // test whose promise rejects unhandled.
+  const handled = jest.spyOn(refusal, 'then');
   const { holdLaunchScreen } = launchScreenOver({
     preventAutoHideAsync: () => refusal,
     hide: () => undefined,
   });
 
   expect(() => holdLaunchScreen()).not.toThrow();
+  await new Promise((resolve) => setImmediate(resolve));
   expect(handled).toHaveBeenCalled();
 });
 

@@ -50,12 +50,11 @@ export const pageFileStore: PageFileStore = {
       return;
     }
     const entries = folder
-      .listAsRecords()
+      .list()
       .filter(({ uri }) => !beingWritten.has(entryName(uri)))
-      .map(({ uri, isDirectory }) => {
-        const entry = isDirectory ? folderAt(uri) : fileAt(uri);
+      .map((entry) => {
         const { modificationTime, size } = entry.info();
-        return { uri, entry, modified: modificationTime ?? 0, bytes: size ?? 0 };
+        return { uri: entry.uri, entry, modified: modificationTime ?? 0, bytes: size ?? 0 };
       });
     const going = new Set(filesToLetGo(entries, now));
     entries.filter(({ uri }) => going.has(uri)).forEach(({ entry }) => entry.delete());

@@ -1,5 +1,3 @@
-import ExpoPrint from 'expo-print/build/ExponentPrint';
-
 import { phoneFiles } from '../../jest/fakeFiles';
 import { cacheFolder, fileAt, inFolder } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
@@ -11,8 +9,6 @@ async function keptPage(html: string): Promise<KeptFile> {
   return { name: 'page.html', type: 'text/html', uri };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 it("opens the print dialog with the page's copy, and answers once the dialog has closed", async () => {
   await expect(printPage(await keptPage('<p>Users</p>'))).resolves.toBe(true);
   expect(phoneFiles.printed).toEqual(['<p>Users</p>']);
@@ -20,9 +16,7 @@ it("opens the print dialog with the page's copy, and answers once the dialog has
 
 it('prints nothing more while its dialog is open, and again once it has closed', async () => {
   let close: () => void = () => undefined;
-  jest
-    .spyOn(ExpoPrint, 'print')
-    .mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+  phoneFiles.nextPrintDialog = () => new Promise<void>((resolve) => (close = resolve));
   const page = await keptPage('<p>Users</p>');
 
   const first = printPage(page);
@@ -35,7 +29,7 @@ it('prints nothing more while its dialog is open, and again once it has closed',
 });
 
 it('answers false when the dialog cannot open, or the copy is gone', async () => {
-  jest.spyOn(ExpoPrint, 'print').mockRejectedValueOnce(new Error('No printing here.'));
+  phoneFiles.nextPrintDialog = () => Promise.reject(new Error('No printing here.'));
   const page = await keptPage('<p>Users</p>');
   await expect(printPage(page)).resolves.toBe(false);
 

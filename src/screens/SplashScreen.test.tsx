@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Platform } from 'react-native';
 
 import brand from 'brand/brand.json';
 import { elapseUntil, fakeWeb, launchApp, waitOutSplash } from '../../jest/renderApp';
@@ -64,7 +64,6 @@ if (Platform.OS === 'android') {
   test('the back key never brings the splash back', async () => {
     launchApp();
     await waitOutSplash();
-    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     // Pressed as the system sends it.
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import { fakeWeb, openPortal, web } from '../../jest/renderApp';
+import { appState, fakeWeb, openPortal, web } from '../../jest/renderApp';
 import { swipeDown } from '../../jest/swipe';
-import { monotonicNow } from '../platform/clock';
 
-// The exit window is measured on the app's own clock, which the tests set press by press.
-jest.mock('../platform/clock', () => ({ monotonicNow: jest.fn() }));
-const now = jest.mocked(monotonicNow);
+// The exit window is measured on the phone's monotonic clock, which the fake timers move.
 
 const PORTAL = 'https://portal.example.com';
 const ENTRY = `${PORTAL}/admin`;
@@ -15,13 +12,13 @@ const ORDERS = `${PORTAL}/admin/orders`;
 const LOG_IN = `${PORTAL}/Admin/AdminLogIn`;
 const MESSAGE = 'Tap Again to Exit';
 
-let exitApp: jest.SpyInstance<void, []>;
+let exitApp: jest.Mock;
 let lastPressAt = 0;
 
 beforeEach(async () => {
   await openPortal();
   web((w) => w.finishLoading());
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  exitApp = appState.closeApp;
   lastPressAt = 0;
 });
 
@@ -30,11 +27,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Presses the back key `at` milliseconds on the clock, with the app's timers run up to then. */
+/**
+ * Presses the back key `at` milliseconds on the clock, with the app's timers run up to then: the
+ * fake timers move the phone's monotonic clock, on which the exit window is measured.
+ */
 async function pressBackKey(at = lastPressAt) {
   act(() => jest.advanceTimersByTime(at - lastPressAt));
   lastPressAt = at;
-  now.mockReturnValue(at);
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });

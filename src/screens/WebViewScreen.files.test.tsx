@@ -17,6 +17,7 @@ import {
   web,
 } from '../../jest/renderApp';
 import type { PageFile } from '../../jest/fakePageScript';
+import { SLOW_TEST_MS } from '../../jest/slowTests';
 import { MAX_FILE_BYTES, MAX_KEPT_BYTES, PIECE_BYTES } from '../rules/files/limits';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { readPageFileScript } from '../webview/page/pageFileScript';
@@ -196,25 +197,29 @@ describe('a file that the page makes or marks', () => {
     expect(handed).toBe(type);
   });
 
-  test('a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent', async () => {
-    const bytes = Buffer.alloc(20 * 1024 * 1024);
-    bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
-    await handOver({
-      ...TABLE,
-      bytes,
-      size: null,
-      contentType: 'application/octet-stream',
-      downloadAttribute: 'archive.bin',
-    });
-    expect(screen.getByText('archive.bin')).toBeOnTheScreen();
-    const kept = keptFile();
-    expect(kept.bytes.equals(bytes)).toBe(true);
-    expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
-    // No message held more than a piece.
-    const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
-    expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
-    // Forty pieces through the whole app take seconds on a busy machine.
-  }, 30000);
+  test(
+    'a file of 20 MB arrives whole, in pieces, each piece stored before the next is sent',
+    async () => {
+      const bytes = Buffer.alloc(20 * 1024 * 1024);
+      bytes.forEach((_byte, index) => (bytes[index] = (index * 7 + (index >> 11)) & 0xff));
+      await handOver({
+        ...TABLE,
+        bytes,
+        size: null,
+        contentType: 'application/octet-stream',
+        downloadAttribute: 'archive.bin',
+      });
+      expect(screen.getByText('archive.bin')).toBeOnTheScreen();
+      const kept = keptFile();
+      expect(kept.bytes.equals(bytes)).toBe(true);
+      expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
+      // No message held more than a piece.
+      const longest = Math.max(...fakeWeb.page.messagesSent.map((message) => message.length));
+      expect(longest).toBeLessThan((PIECE_BYTES / 3) * 4 + 1000);
+      // Forty pieces through the whole app take seconds on a busy machine.
+    },
+    SLOW_TEST_MS,
+  );
 
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
@@ -648,6 +653,23 @@ describe("the page's print", () => {
     expect(phoneFiles.cachedFiles()).toEqual([]);
     // A printout is no file for the user: no message tells of it.
     expect(screen.queryByText(/exports/)).not.toBeOnTheScreen();
+  });
+
+  test('whose copy has gone by the time the dialog closes leaves the app as it was', async () => {
+    let close: () => void = () => undefined;
+    phoneFiles.nextPrintDialog = () => new Promise<void>((resolve) => (close = resolve));
+    act(() => touchWebView());
+    await handOver(printout);
+    const copy = keptFile().uri;
+    const folder = copy.slice(0, copy.lastIndexOf('/'));
+    [...phoneFiles.entries.keys()]
+      .filter((uri) => uri.startsWith(folder))
+      .forEach((uri) => phoneFiles.entries.delete(uri));
+
+    await act(async () => close());
+    await settle();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
+    expect(screen.queryByText('exports')).not.toBeOnTheScreen();
   });
 
   test('asked for by a script on its own, prints nothing', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import {
+  appState,
   elapse,
   elapseUntil,
   fakeWeb,
@@ -105,7 +106,7 @@ describe('launched by a link into the admin area', () => {
   (Platform.OS === 'android' ? test : test.skip)(
     'the back key on the linked page asks to exit, and a second press leaves for the app that sent it',
     async () => {
-      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      const exitApp = appState.closeApp;
       await openPortal();
       web((w) => w.finishLoading());
       await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));

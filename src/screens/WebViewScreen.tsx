@@ -93,13 +93,15 @@ export function WebViewScreen({ handedOver = true }: Props) {
 
   // The app bar steps back; at the bottom of a history that started elsewhere than the entry
   // page, it goes up to it.
-  const goBackInPortal = () =>
-    stepBack(controller).then((stepped) => {
-      const up = stepped ? null : upDestination(controller.page(), portal.entryPageUrl);
-      if (up !== null) {
-        controller.startOver(up);
-      }
-    });
+  const goBackInPortal = async () => {
+    if (await stepBack(controller)) {
+      return;
+    }
+    const up = upDestination(controller.page(), portal.entryPageUrl);
+    if (up !== null) {
+      controller.startOver(up);
+    }
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, NativeModules, Platform, StyleSheet } from 'react-native';
+import { NativeModules, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from '../platform/safeArea';
 
+import { phoneScreen } from '../../jest/fakeScreen';
 import { swipeDown } from '../../jest/swipe';
 import { MessageBar, type MessageAction } from './MessageBar';
 
@@ -162,17 +163,17 @@ test.each([
 if (Platform.OS === 'ios') {
   test('VoiceOver announces the message each time it shows, not while it stays', () => {
     const { show } = renderBar(false);
-    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+    expect(phoneScreen.announce).not.toHaveBeenCalled();
     show(true);
     show(true);
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(MESSAGE);
+    expect(phoneScreen.announce).toHaveBeenCalledTimes(1);
+    expect(phoneScreen.announce).toHaveBeenCalledWith(MESSAGE);
   });
 } else {
   test('TalkBack reads the bar as a polite live region, with no separate announcement', () => {
     renderBar(true);
     expect(bar().props.accessibilityLiveRegion).toBe('polite');
-    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+    expect(phoneScreen.announce).not.toHaveBeenCalled();
   });
 }
 

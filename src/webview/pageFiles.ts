@@ -114,29 +114,33 @@ export function createPageFiles({
       );
   }
 
-  function end(id: string) {
+  async function end(id: string) {
     const file = writing.get(id);
     if (file === undefined) {
       return;
     }
-    void file.stored.then(() => {
-      if (writing.get(id) !== file) {
-        return;
+    await file.stored;
+    if (writing.get(id) !== file) {
+      return;
+    }
+    writing.delete(id);
+    const kept = file.writer.finish();
+    if (file.purpose === 'print') {
+      await printPage(kept);
+      try {
+        store.discard(kept);
+      } catch {
+        // A copy that cannot go now goes with the cache's next clearing.
       }
-      writing.delete(id);
-      const kept = file.writer.finish();
-      if (file.purpose === 'print') {
-        void printPage(kept).then(() => store.discard(kept));
-      } else {
-        tell({ kind: 'arrived', file: kept, host: file.host });
-        // The file counts towards the store's total now, as its newest.
-        try {
-          store.makeRoom(now());
-        } catch {
-          // The store tries again when the next file comes.
-        }
+    } else {
+      tell({ kind: 'arrived', file: kept, host: file.host });
+      // The file counts towards the store's total now, as its newest.
+      try {
+        store.makeRoom(now());
+      } catch {
+        // The store tries again when the next file comes.
       }
-    });
+    }
   }
 
   return {
@@ -148,7 +152,7 @@ export function createPageFiles({
       } else if (step?.kind === 'piece') {
         storePiece(step.id, step.index, step.data, answer);
       } else if (step?.kind === 'ended') {
-        end(step.id);
+        void end(step.id);
       } else {
         failed(step);
       }

@@ -73,15 +73,13 @@ function intentAddresses(address: string): string[] {
 }
 
 /** Offers the addresses to `open` in turn until one of them opens. */
-export function openFirstThatOpens(
+export async function openFirstThatOpens(
   addresses: readonly string[],
   open: (address: string) => Promise<boolean>,
 ): Promise<void> {
-  const first = addresses[0];
-  if (first === undefined) {
-    return Promise.resolve();
+  for (const address of addresses) {
+    if (await open(address)) {
+      return;
+    }
   }
-  return open(first).then((opened) =>
-    opened ? undefined : openFirstThatOpens(addresses.slice(1), open),
-  );
 }

@@ -39,16 +39,19 @@ export function createExitConfirmation({ now, showExitMessage, exitApp }: ExitCo
  * One step back in the portal's history, where there is a step to take and `mayStepBack` lets
  * it. Answers whether it stepped back.
  */
-export function stepBack(
+export async function stepBack(
   history: Pick<WebHistory, 'canGoBack' | 'goBack'>,
-  mayStepBack: () => Promise<boolean> = () => Promise.resolve(true),
+  mayStepBack: () => Promise<boolean> = async () => true,
 ): Promise<boolean> {
-  // Chained rather than awaited: Hermes compiles each async function into a large state machine.
-  return Promise.resolve()
-    .then(() => history.canGoBack())
-    .then((canGoBack) => canGoBack && mayStepBack())
-    .then((may) => may && history.goBack().then(() => true))
-    .catch(() => false); // A web view that cannot answer has no history to step back in.
+  try {
+    if ((await history.canGoBack()) && (await mayStepBack())) {
+      await history.goBack();
+      return true;
+    }
+  } catch {
+    // A web view that cannot answer has no history to step back in.
+  }
+  return false;
 }
 
 /**
@@ -68,11 +71,11 @@ export function upDestination(
  * What a back press does on the portal: step back in the web history, except on an exit page or
  * where there is no history, which ask for the exit confirmation. Answers true to leave.
  */
-export function handleBackPress(
+export async function handleBackPress(
   history: WebHistory,
   isExitPage: (address: string | null) => boolean,
   onWillPop: () => boolean,
 ): Promise<boolean> {
-  const offExitPage = () => history.currentUrl().then((url) => !isExitPage(url));
-  return stepBack(history, offExitPage).then((stepped) => (stepped ? false : onWillPop()));
+  const offExitPage = async () => !isExitPage(await history.currentUrl());
+  return (await stepBack(history, offExitPage)) ? false : onWillPop();
 }
