@@ -83,7 +83,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the message floats in a red bar with rounded corners, above the gesture bar', () => {
+test('the message floats in black on a red bar with rounded corners, above the gesture bar', () => {
   renderBar(true);
   expect(styleOf(bar())).toMatchObject({
     position: 'absolute',
@@ -96,7 +96,7 @@ test('the message floats in a red bar with rounded corners, above the gesture ba
     shadowOpacity: expect.any(Number),
   });
   expect(screen.getByText(MESSAGE)).toHaveStyle({
-    color: '#FFFFFF',
+    color: '#000000',
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
