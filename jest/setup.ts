@@ -1,3 +1,4 @@
+import { accessibility } from './fakeAccessibility';
 import { installAppState } from './fakeAppState';
 import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { installIncomingLinks } from './fakeIncomingLinks';
@@ -56,6 +57,20 @@ jest.mock(
   () => jest.requireActual('./fakeNativeWebView').nativeModule,
 );
 
+// React Native's own AccessibilityInfo, which the preset replaces with a stub, runs over its
+// native modules' fakes.
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
+  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+);
+jest.mock(
+  'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo',
+  () => jest.requireActual('./fakeAccessibility').nativeAccessibilityInfo,
+);
+jest.mock(
+  'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager',
+  () => jest.requireActual('./fakeAccessibility').nativeAccessibilityManager,
+);
+
 // The native modules of the file system, the share sheet and printing, where expo-modules-core
 // looks a phone's native modules up: the libraries' own JavaScript runs over them.
 Object.assign(globalThis.expo.modules, {
@@ -70,4 +85,5 @@ beforeEach(() => {
   installPhoneApps();
   installIncomingLinks();
   installAppState();
+  accessibility.reset();
 });

@@ -34,6 +34,7 @@ import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
+const CLOSE_LABEL = 'Close';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -116,6 +117,16 @@ export function WebViewScreen({ handedOver = true }: Props) {
           </Text>
         )}
       </AppBar>
+      {/* Between the bar and the page, where screen readers reach it next. */}
+      <MessageBar
+        visible={fileMessage.visible}
+        message={fileMessage.message?.text ?? ''}
+        actions={fileMessage.message?.actions}
+        tone="neutral"
+        placement="banner"
+        closeLabel={CLOSE_LABEL}
+        onDismiss={fileMessage.hide}
+      />
       <View
         testID="portal-body"
         style={[
@@ -130,13 +141,6 @@ export function WebViewScreen({ handedOver = true }: Props) {
           </View>
         )}
       </View>
-      <MessageBar
-        visible={fileMessage.visible}
-        message={fileMessage.message?.text ?? ''}
-        actions={fileMessage.message?.actions}
-        tone="neutral"
-        onDismiss={fileMessage.hide}
-      />
       <MessageBar
         visible={exitMessage.visible}
         message={exitMessage.message ?? ''}
