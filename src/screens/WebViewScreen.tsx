@@ -104,7 +104,10 @@ export function WebViewScreen({ handedOver = true }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
-      <AppBar onBack={showBackButton ? goBackInPortal : undefined}>
+      <AppBar
+        onBack={showBackButton ? goBackInPortal : undefined}
+        titleLabel={title.kind === 'logo' ? undefined : title.label}
+      >
         {title.kind === 'logo' ? (
           <Logo screenWidth={width} maxHeight={appBar.toolbarHeight} />
         ) : (
@@ -153,7 +156,8 @@ export function WebViewScreen({ handedOver = true }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  host: { fontSize: 18, fontWeight: '500' },
+  // Large text by WCAG's measure (bold from 18.66 points), which the brand's 3:1 is enough for.
+  host: { fontSize: 20, fontWeight: '700' },
   body: { flex: 1 },
   webView: { flex: 1 },
   indicatorLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
