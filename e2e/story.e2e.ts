@@ -374,6 +374,46 @@ describe.each([
   });
 });
 
+describe('with less motion asked for', () => {
+  it('fades the portal in over a still splash, and shows the indicator standing still', async () => {
+    const context = await openPhone(browser, 360, { reducedMotion: 'reduce' });
+    const page = await newStoryPage(context);
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(`${demo.url}/`);
+    const splash = page.getByTestId('splash-background');
+    const portalFrame = page.locator('iframe[title="Portal"]');
+    const portal = page.frameLocator('iframe[title="Portal"]');
+    await splash.waitFor();
+    for (let at = 0; at < HAND_OVER_DELAY_MS; at += 100) {
+      await page.clock.runFor(100);
+      await sleep(100);
+    }
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+    await page.clock.runFor(SLIDE_MS / 2);
+    // Half way: both in place, the portal part way to opaque.
+    expect((await portalFrame.boundingBox())?.x).toBe(0);
+    expect((await splash.boundingBox())?.x).toBe(0);
+    const opacity = Number(
+      await page.locator(SHOWN_PORTAL).evaluate((layer) => getComputedStyle(layer).opacity),
+    );
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+    await outlastSlide(page);
+    await portal.getByRole('heading', { name: 'Administration', exact: true }).waitFor();
+
+    await portal.getByText('Monthly report (slow)', { exact: true }).tap();
+    const indicator = page.getByRole('progressbar', { name: 'Loading' });
+    await indicator.waitFor();
+    const first = await indicator.screenshot();
+    await page.clock.runFor(400);
+    expect((await indicator.screenshot()).equals(first)).toBe(true);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'loading-still.png') });
+    await context.close();
+  });
+});
+
 describe('with the portal on another origin', () => {
   it('says plainly that the preview cannot show it', async () => {
     const context = await openPhone(browser);
