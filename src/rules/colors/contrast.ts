@@ -1,9 +1,8 @@
 /**
  * WCAG 2's contrast between two opaque colours written as #RRGGBB: from 1 (none) to 21 (black on
- * white). Text needs 4.5, large text and the parts of controls 3.
+ * white). Text needs 4.5; large text, icons and the parts of controls 3.
  */
 export const TEXT_CONTRAST = 4.5;
-export const LARGE_TEXT_CONTRAST = 3;
 export const GRAPHICS_CONTRAST = 3;
 
 /** How bright a colour looks, from 0 (black) to 1 (white), as sRGB defines it. */
