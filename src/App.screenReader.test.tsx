@@ -159,15 +159,18 @@ describe('the portal screen', () => {
       expect(readingOrder()).toEqual(['button: Back', `header: ${brand.name}`, 'page']);
     });
 
-    test("closes by VoiceOver's escape gesture, made on any of its parts", async () => {
-      let bar = screen.getByText('Downloaded orders-table.csv');
-      while (!bar.props.onAccessibilityEscape) {
-        bar = bar.parent!;
-      }
-      act(() => bar.props.onAccessibilityEscape());
-      await elapse(200);
-      expect(screen.queryByText('Downloaded orders-table.csv')).not.toBeOnTheScreen();
-    });
+    // The escape gesture is VoiceOver's; TalkBack users have the close button.
+    if (IOS) {
+      test("closes by VoiceOver's escape gesture, which the bar around its text takes", async () => {
+        let bar = screen.getByText('Downloaded orders-table.csv');
+        while (!bar.props.onAccessibilityEscape) {
+          bar = bar.parent!;
+        }
+        act(() => bar.props.onAccessibilityEscape());
+        await elapse(200);
+        expect(screen.queryByText('Downloaded orders-table.csv')).not.toBeOnTheScreen();
+      });
+    }
   });
 });
 
