@@ -6,6 +6,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { RunOptions } from 'axe-core';
 import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
 
 import { buildWebPreview } from '../demo/buildPreview';
@@ -32,6 +33,51 @@ const HIDDEN_PORTAL = '[data-testid="portal-layer"][aria-hidden="true"]';
 const SHOWN_PORTAL = '[data-testid="portal-layer"]:not([aria-hidden="true"])';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// axe-core as its package ships it, for the checks of the preview's own document.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// Where each page keeps the browser's own timers, which axe-core runs on while the page's clock
+// stands still.
+const REAL_TIMERS = '__storyRealTimers';
+const AXE_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+  // The shell's title is the empty string by design, and a phone shows no document title.
+  rules: { 'document-title': { enabled: false } },
+};
+
+/** Opens a page whose timers axe-core can still use once the page's clock is installed. */
+async function newStoryPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript((key) => {
+    const timers = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    };
+    Object.assign(window, { [key]: timers });
+  }, REAL_TIMERS);
+  return page;
+}
+
+/**
+ * What axe-core finds against WCAG 2.2 A and AA in the preview's own document: the app's parts,
+ * with the portal's frame left out, since its pages are the portal's own.
+ */
+async function axeViolations(page: Page) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(
+      `(function (setTimeout, clearTimeout) {\n${AXE_SOURCE}\n}).call(window, window.${REAL_TIMERS}.setTimeout, window.${REAL_TIMERS}.clearTimeout);`,
+    );
+  }
+  // Text, not a function: the test's compiler would give a function helpers the page lacks.
+  return page.evaluate<{ id: string; impact: string; targets: string[] }[]>(
+    `axe.run({ exclude: [['iframe']] }, ${JSON.stringify(AXE_OPTIONS)}).then(({ violations }) =>
+      violations.map(({ id, impact, nodes }) => ({
+        id,
+        impact,
+        targets: nodes.map(({ target }) => target.join(' ')),
+      })))`,
+  );
+}
 
 /**
  * Runs the clock through the slide until the splash has gone. The page starts the slide once
@@ -112,7 +158,7 @@ describe.each([
 
   beforeAll(async () => {
     context = await openPhone(browser, width);
-    page = await context.newPage();
+    page = await newStoryPage(context);
     page.setDefaultTimeout(WAIT_MS);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -143,6 +189,7 @@ describe.each([
     expect(logo?.width).toBeCloseTo(width * 0.6, 0);
     expect(logo!.y + logo!.height).toBeLessThanOrEqual(740 - 100);
     await page.screenshot({ path: join(OUTPUT_DIR, `splash-${width}.png`) });
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   it('loads the slow entry page behind the splash, and slides it in after three seconds', async () => {
@@ -193,6 +240,7 @@ describe.each([
     expect(barLogo?.height).toBeCloseTo(Math.min(width * 0.15, 64), 0);
     expect(barLogo?.width).toBeCloseTo(Math.min(width * 0.6, 256), 0);
     await page.screenshot({ path: join(OUTPUT_DIR, `portal-${width}.png`) });
+    expect(await axeViolations(page)).toEqual([]);
 
     // The back key is the portal's now, in the page that loaded behind the splash too.
     await heading('Administration').tap();
@@ -205,6 +253,7 @@ describe.each([
     await tap('Users');
     await arrivedAt('Users');
     await expectBackButton(true);
+    expect(await axeViolations(page)).toEqual([]);
     await tap('Reports');
     await arrivedAt('Reports');
     await backButton().tap();
@@ -311,6 +360,7 @@ describe.each([
     expect(await heading('Control home').isVisible()).toBe(true);
     await page.clock.runFor(300);
     await page.screenshot({ path: join(OUTPUT_DIR, `exit-message-${width}.png`) });
+    expect(await axeViolations(page)).toEqual([]);
 
     // Past the window the message has gone, and a press shows it again.
     await outlastExitMessage();
@@ -321,6 +371,46 @@ describe.each([
     await backKey();
     await page.getByText(/The app has closed/).waitFor(visible);
     expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
+
+describe('with less motion asked for', () => {
+  it('fades the portal in over a still splash, and shows the indicator standing still', async () => {
+    const context = await openPhone(browser, 360, { reducedMotion: 'reduce' });
+    const page = await newStoryPage(context);
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(`${demo.url}/`);
+    const splash = page.getByTestId('splash-background');
+    const portalFrame = page.locator('iframe[title="Portal"]');
+    const portal = page.frameLocator('iframe[title="Portal"]');
+    await splash.waitFor();
+    for (let at = 0; at < HAND_OVER_DELAY_MS; at += 100) {
+      await page.clock.runFor(100);
+      await sleep(100);
+    }
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+    await page.clock.runFor(SLIDE_MS / 2);
+    // Half way: both in place, the portal part way to opaque.
+    expect((await portalFrame.boundingBox())?.x).toBe(0);
+    expect((await splash.boundingBox())?.x).toBe(0);
+    const opacity = Number(
+      await page.locator(SHOWN_PORTAL).evaluate((layer) => getComputedStyle(layer).opacity),
+    );
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+    await outlastSlide(page);
+    await portal.getByRole('heading', { name: 'Administration', exact: true }).waitFor();
+
+    await portal.getByText('Monthly report (slow)', { exact: true }).tap();
+    const indicator = page.getByRole('progressbar', { name: 'Loading' });
+    await indicator.waitFor();
+    const first = await indicator.screenshot();
+    await page.clock.runFor(400);
+    expect((await indicator.screenshot()).equals(first)).toBe(true);
+    await page.screenshot({ path: join(OUTPUT_DIR, 'loading-still.png') });
+    await context.close();
   });
 });
 
@@ -352,7 +442,7 @@ describe('with the portal on another origin', () => {
  */
 async function openPreview(query: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await openPhone(browser);
-  const page = await context.newPage();
+  const page = await newStoryPage(context);
   page.setDefaultTimeout(WAIT_MS);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
@@ -480,7 +570,10 @@ describe('files from the portal', () => {
       const save = page.getByRole('button', { name: `Save ${name}` });
       await save.waitFor();
       page.off('download', downloadedEarly);
-      expect(await page.getByText(name, { exact: true }).count()).toBe(1);
+      // The message names the file once; the button's own name does to a screen reader.
+      expect(await page.getByText(`Downloaded ${name}`, { exact: true }).count()).toBe(1);
+      expect(await page.getByText(name, { exact: false }).count()).toBe(1);
+      expect(await save.textContent()).toBe('Save');
       // Nothing was saved before the user asked, no window opened, and the page stayed.
       expect(early).toEqual([]);
       expect(context.pages()).toEqual([page]);
@@ -488,6 +581,7 @@ describe('files from the portal', () => {
       expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
       await page.clock.runFor(200);
       await page.screenshot({ path: join(OUTPUT_DIR, `file-${name}.png`) });
+      expect(await axeViolations(page)).toEqual([]);
       const downloading = page.waitForEvent('download');
       await save.tap();
       const download = await downloading;

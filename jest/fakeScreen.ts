@@ -1,8 +1,7 @@
 /**
  * The phone's screen, faked at its native modules: expo-screen-orientation's, whose system takes
  * each lock the app asks for and answers once it has applied it, at once unless a test holds it;
- * React Native's Appearance, the device's light or dark mode; and the screen reader's, which
- * speaks what the app announces.
+ * and React Native's Appearance, the device's light or dark mode.
  */
 
 class PhoneScreen {
@@ -10,14 +9,11 @@ class PhoneScreen {
   locks: number[] = [];
   /** The device's mode, which React Native reads once per test file, on first use. */
   colorScheme: 'light' | 'dark' = 'light';
-  /** What the screen reader was asked to speak. */
-  announce = jest.fn<void, [string]>();
   private applying: Promise<void> | undefined;
 
   reset() {
     this.locks = [];
     this.colorScheme = 'light';
-    this.announce.mockClear();
     this.applying = undefined;
   }
 
@@ -47,9 +43,4 @@ export const appearanceModule = {
   setColorScheme: () => undefined,
   addListener: () => undefined,
   removeListeners: () => undefined,
-};
-
-/** Stands in for the screen reader's native module: iOS's AccessibilityManager, Android's AccessibilityInfo. */
-export const screenReaderModule = {
-  announceForAccessibility: (announcement: string) => phoneScreen.announce(announcement),
 };

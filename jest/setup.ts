@@ -1,16 +1,12 @@
 import { NativeModules, Platform, View } from 'react-native';
 
+import { accessibility, accessibilityModule } from './fakeAccessibility';
 import { appState } from './fakeAppState';
 import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb, webViewModule } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
-import {
-  appearanceModule,
-  phoneScreen,
-  screenOrientationModule,
-  screenReaderModule,
-} from './fakeScreen';
+import { appearanceModule, phoneScreen, screenOrientationModule } from './fakeScreen';
 
 // Each fake stands in for a native side, where the library's own JavaScript looks it up by name
 // as on a phone: expo-modules-core in `globalThis.expo.modules`, React Native's
@@ -51,7 +47,9 @@ const reactNativeModules: Record<string, object> = {
   AppState: appState.nativeModule,
   DeviceEventManager: appState.deviceEventManager,
   Appearance: appearanceModule,
-  [Platform.OS === 'ios' ? 'AccessibilityManager' : 'AccessibilityInfo']: screenReaderModule,
+  // The screen reader and the accessibility settings: iOS's AccessibilityManager, Android's
+  // AccessibilityInfo.
+  [Platform.OS === 'ios' ? 'AccessibilityManager' : 'AccessibilityInfo']: accessibilityModule,
   // Linking's native module: iOS's LinkingManager, Android's IntentAndroid.
   [Platform.OS === 'ios' ? 'LinkingManager' : 'IntentAndroid']: {
     openURL: phoneApps.open,
@@ -89,4 +87,5 @@ beforeEach(() => {
   phoneApps.reset();
   incomingLinks.reset();
   appState.reset();
+  accessibility.reset();
 });

@@ -1,5 +1,6 @@
 // `npm run brand:check`: checks every brand of the project, as a build of it would, and names
-// each problem of each in a line. CI runs it, so that no brand breaks unseen.
+// each problem of each in a line, and each colour that few could see as a warning, which fails
+// nothing. CI runs it, so that no brand breaks unseen.
 require('./supportedNode');
 
 const {
@@ -8,12 +9,16 @@ const {
   brandNames,
   chooseBrand,
 } = require('../tooling/brandFolder.ts');
+const { brandWarnings } = require('../tooling/brand.ts');
 
 const names = brandNames(process.cwd());
 for (const name of names) {
   try {
     const { brand } = chooseBrand(process.cwd(), { [APP_BRAND_SETTING]: name });
     console.log(`${name}: ${brand.name}, ${brand.android.package}, ${brand.portal}`);
+    for (const warning of brandWarnings(brand)) {
+      console.warn(`${name}: warning: ${warning}`);
+    }
   } catch (error) {
     if (!(error instanceof BrandError)) {
       throw error;

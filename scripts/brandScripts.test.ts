@@ -55,6 +55,25 @@ function run(script: string, args: string[]) {
 const read = (file: string) => readFileSync(join(project, file));
 const readJson = (file: string) => JSON.parse(read(file).toString('utf8'));
 
+describe('npm run brand:check', () => {
+  it('warns of colours few could see, and passes the brand all the same', async () => {
+    const brandJson = 'brands/example/brand.json';
+    const brand = readJson(brandJson);
+    writeFileSync(
+      join(project, brandJson),
+      JSON.stringify({ ...brand, colors: { ...brand.colors, appBarContent: '#F8BBD0' } }),
+    );
+    const { code, stdout, stderr } = await run('brand-check.js', []);
+    expect(code).toBe(0);
+    expect(stdout).toBe(
+      'example: Portal Admin, com.example.portaladmin, https://portal.example.com\n',
+    );
+    expect(stderr).toBe(
+      "example: warning: colors.appBarContent (#F8BBD0) on colors.appBar (#F06292) contrasts 1.89:1, and the app bar's back button and title need 3:1 to be seen\n",
+    );
+  });
+});
+
 describe('npm run brand:new', () => {
   it('starts a brand from the example, with ids of its own and its EAS profile', async () => {
     const made = await run('brand-new.js', ['client-a']);

@@ -14,6 +14,8 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 BRAND=brands/example
 # The brand's launch colour, Material indigo 900, as its brand.json gives it.
 LAUNCH_COLOR=$(node -p "require('./$BRAND/brand.json').colors.launch")
+# The logo spells the app's name, which its accessibility label reads out.
+APP_NAME=$(node -p "require('./$BRAND/brand.json').name")
 BOTTOM_COLOR='#2A1B7A'   # slightly more violet indigo at the very bottom
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
@@ -42,12 +44,12 @@ convert -size 1024x1024 xc:none \
 # mark SIZE: the mark scaled to SIZExSIZE, as convert arguments.
 mark() { MARK=( \( "$tmp/mark.png" -filter Lanczos -resize "${1}x${1}" \) ); }
 
-# Logo: mark on the left, "Admin Portal" filling the rest, white on transparent; grey with
+# Logo: mark on the left, the app's name filling the rest, white on transparent; grey with
 # alpha, since it has no colour.
 mark 168
 convert -size 800x200 xc:none \
   "${MARK[@]}" -gravity West -geometry +16+0 -composite \
-  \( -background none -fill white -font "$FONT" -size 580x112 -gravity West label:'Admin Portal' \) \
+  \( -background none -fill white -font "$FONT" -size 580x112 -gravity West "label:$APP_NAME" \) \
   -gravity West -geometry +204+0 -composite \
   -depth 8 "${PNG_OPTS[@]}" -define png:color-type=4 "$BRAND/logo.png"
 

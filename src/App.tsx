@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -9,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { appName } from './platform/buildConfig';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
 
 import { AppTheme, type PageTransition } from './theme/AppTheme';
@@ -17,6 +19,7 @@ import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
+import { useReduceMotion } from './ui/useReduceMotion';
 
 /** The app keeps its light look whatever the device's appearance. */
 const THEME_MODE: ThemeMode = 'light';
@@ -53,7 +56,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The whole app: the splash first and alone, then the portal, which loads behind it off-screen
- * from the second frame on, slides in at the hand-over and stays for good.
+ * from the second frame on, slides in at the hand-over (fades in, with less motion asked for)
+ * and stays for good.
  */
 export default function MyApp() {
   const theme = themeForMode(THEME_MODE, useColorScheme(), {
@@ -66,6 +70,7 @@ export default function MyApp() {
   const [splashGone, setSplashGone] = useState(false);
   const [slide] = useState(() => new Animated.Value(0));
   const { durationMs, easing, coveredShift } = PAGE_SLIDES[theme.pageTransition];
+  const reduceMotion = useReduceMotion();
 
   const handOver = useCallback(() => setHandedOver(true), []);
 
@@ -76,13 +81,20 @@ export default function MyApp() {
     const slideIn = Animated.timing(slide, {
       toValue: 1,
       duration: durationMs,
-      easing,
+      easing: reduceMotion ? Easing.linear : easing,
       useNativeDriver,
     });
     // Only a slide that ran to its end takes the splash away; one stopped here starts again.
     slideIn.start(({ finished }) => finished && setSplashGone(true));
     return () => slideIn.stop();
-  }, [handedOver, slide, durationMs, easing]);
+  }, [handedOver, slide, durationMs, easing, reduceMotion]);
+
+  // The splash's logo, where the screen reader may have been, is gone: it hears whose app it is.
+  useEffect(() => {
+    if (splashGone) {
+      AccessibilityInfo.announceForAccessibility(appName);
+    }
+  }, [splashGone]);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -95,6 +107,15 @@ export default function MyApp() {
     inputRange: [0, 1],
     outputRange: [0, coveredShift * width],
   });
+  // In place for good once the slide has ended; with less motion, it waits aside and then fades
+  // in over the splash, which stays still.
+  const portalMotion = splashGone
+    ? null
+    : !reduceMotion
+      ? { transform: [{ translateX: portalShift }] }
+      : handedOver
+        ? { opacity: slide }
+        : { transform: [{ translateX: width }] };
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -104,7 +125,9 @@ export default function MyApp() {
         {/* English only, so the layout stays left-to-right whatever the device's language. */}
         <View style={styles.shell}>
           {splashGone ? null : (
-            <Animated.View style={[styles.layer, { transform: [{ translateX: splashShift }] }]}>
+            <Animated.View
+              style={[styles.layer, !reduceMotion && { transform: [{ translateX: splashShift }] }]}
+            >
               <SplashScreen onHandOver={handOver} />
             </Animated.View>
           )}
@@ -113,8 +136,7 @@ export default function MyApp() {
           {firstFrameDrawn || handedOver ? (
             <Animated.View
               testID="portal-layer"
-              // In place for good once the slide has ended.
-              style={[styles.layer, !splashGone && { transform: [{ translateX: portalShift }] }]}
+              style={[styles.layer, portalMotion]}
               pointerEvents={handedOver ? 'auto' : 'none'}
               importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!handedOver}

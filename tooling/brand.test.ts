@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkBrand, type ImageFile } from './brand';
+import { brandWarnings, checkBrand, type ImageFile } from './brand';
 import { brandFolder, brandNames, readBrand } from './brandFolder';
 
 const PROJECT_ROOT = join(__dirname, '..');
@@ -378,4 +378,38 @@ it('names every problem of a brand, fields and images together', () => {
 
 it.each([null, [], 'Portal Admin'])('refuses %j as a whole', (value) => {
   expect(check(value)).toEqual(["brand.json must be a JSON object with the brand's fields"]);
+});
+
+describe('the warnings of a brand that passes', () => {
+  const withColors = (colors: Partial<typeof example.colors>) => ({
+    ...example,
+    colors: { ...example.colors, ...colors },
+  });
+
+  it("are none for the example's white on pink 300 and its blue 500 indicator", () => {
+    expect(brandWarnings(example)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a pale app bar under white',
+      { appBar: '#F8BBD0' },
+      "colors.appBarContent (#FFFFFF) on colors.appBar (#F8BBD0) contrasts 1.61:1, and the app bar's back button and title need 3:1 to be seen",
+    ],
+    [
+      'a pale indicator on the white page',
+      { indicator: '#90CAF9' },
+      "colors.indicator (#90CAF9) on the page's white contrasts 1.74:1, and the loading indicator needs 3:1 to be seen",
+    ],
+    [
+      // 2.995:1, which would round up to the mark.
+      'a ratio just short of 3:1',
+      { indicator: '#959595' },
+      "colors.indicator (#959595) on the page's white contrasts 2.99:1, and the loading indicator needs 3:1 to be seen",
+    ],
+  ])('name %s, and the brand still passes', (_case, colors, warning) => {
+    const brand = withColors(colors);
+    expect(brandWarnings(brand)).toEqual([warning]);
+    expect(checkBrand(brand, (file) => EXAMPLE_IMAGES[file] ?? 'missing').problems).toEqual([]);
+  });
 });

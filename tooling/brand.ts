@@ -5,6 +5,7 @@
  */
 import type { ImageFormat, ImageHeader } from './imageHeader.ts';
 import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from '../src/rules/build/brandColors.ts';
+import { GRAPHICS_CONTRAST, contrastRatio } from '../src/rules/colors/contrast.ts';
 import { pagePathProblem } from '../src/rules/portal/adminArea.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
 import { smallestSplashBackground } from './splashPictureSizes.ts';
@@ -340,4 +341,36 @@ export function checkBrand(value: unknown, imageFile: (file: string) => ImageFil
   );
   const all = [...problems, ...imageProblems(named, imageFile)];
   return all.length > 0 ? { brand: null, problems: all } : { brand: value as Brand, problems: [] };
+}
+
+// The page's background, which the loading indicator turns over.
+const PAGE_WHITE = '#FFFFFF';
+
+/**
+ * What a brand that passes may still get wrong: colours too close for people with low vision to
+ * tell apart. Each is a line to print; none stops the build, since the brand's colours are its own.
+ */
+export function brandWarnings({ colors }: Brand): string[] {
+  const pairs = [
+    [
+      `colors.appBarContent (${colors.appBarContent}) on colors.appBar (${colors.appBar})`,
+      colors.appBarContent,
+      colors.appBar,
+      "the app bar's back button and title need",
+    ],
+    [
+      `colors.indicator (${colors.indicator}) on the page's white`,
+      colors.indicator,
+      PAGE_WHITE,
+      'the loading indicator needs',
+    ],
+  ] as const;
+  return pairs.flatMap(([field, foreground, background, what]) => {
+    const ratio = contrastRatio(foreground, background);
+    // Rounded down, so that a ratio just short of the mark never reads as reaching it.
+    const shown = Math.floor(ratio * 100) / 100;
+    return ratio < GRAPHICS_CONTRAST
+      ? [`${field} contrasts ${shown}:1, and ${what} ${GRAPHICS_CONTRAST}:1 to be seen`]
+      : [];
+  });
 }

@@ -8,13 +8,12 @@ import { fileActions } from './fileActions';
 import { fileActions as previewActions } from './fileActions.web';
 
 const PHONE_ACTIONS: Record<string, string[]> = { ios: ['Share'], android: ['Open', 'Save'] };
-const labels = (actions: typeof fileActions) =>
-  actions.map((action) => actionLabel(action, 'report.pdf'));
+const labels = (actions: typeof fileActions) => actions.map((action) => actionLabel(action));
 
 test(`on ${Platform.OS} the actions are the phone's own`, () => {
   expect(labels(fileActions)).toEqual(PHONE_ACTIONS[Platform.OS]);
 });
 
-test("the preview's one action saves the file under its name", () => {
-  expect(labels(previewActions)).toEqual(['Save report.pdf']);
+test("the preview's one action saves the file", () => {
+  expect(labels(previewActions)).toEqual(['Save']);
 });

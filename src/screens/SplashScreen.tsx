@@ -51,7 +51,7 @@ export function SplashScreen({ onHandOver }: Props) {
         resizeMode="cover"
       />
       <View style={styles.logoBand}>
-        <Logo screenWidth={width} />
+        <Logo screenWidth={width} standalone />
       </View>
     </View>
   );

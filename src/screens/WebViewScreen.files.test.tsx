@@ -16,6 +16,7 @@ import {
   watchForNoise,
   web,
 } from '../../jest/renderApp';
+import { accessibility } from '../../jest/fakeAccessibility';
 import type { PageFile } from '../../jest/fakePageScript';
 import { SLOW_TEST_MS } from '../../jest/slowTests';
 import { MAX_FILE_BYTES, MAX_KEPT_BYTES, PIECE_BYTES } from '../rules/files/limits';
@@ -87,39 +88,39 @@ test('the app gives its file script to the main frame of every page, with a toke
 describe('a file that the page makes or marks', () => {
   test('arrives with its name and bytes, and nothing opens until the user presses', async () => {
     await handOver(TABLE);
-    expect(screen.getByText('orders-table.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded orders-table.csv')).toBeOnTheScreen();
     expect(keptFile().bytes.equals(CSV)).toBe(true);
     expect(phoneFiles.shared).toEqual([]);
     expect(phoneFiles.opened).toEqual([]);
     expect(phoneFiles.printed).toEqual([]);
     // It waits for the user, however long.
     await elapse(FILE_FAILURE_MESSAGE_MS * 2);
-    expect(screen.getByText('orders-table.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded orders-table.csv')).toBeOnTheScreen();
   });
 
   if (IOS) {
     test('Share opens the share sheet for the file, with its type, and the bar goes', async () => {
       await handOver(TABLE);
-      await press('Share');
+      await press('Share orders-table.csv');
       expect(phoneFiles.shared).toEqual([{ url: keptFile().uri, mimeType: 'text/csv' }]);
       await elapse(200);
-      expect(screen.queryByText('orders-table.csv')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Downloaded orders-table.csv')).not.toBeOnTheScreen();
     });
   } else {
     test('Open hands the file to the app for its type', async () => {
       await handOver(TABLE);
-      await press('Open');
+      await press('Open orders-table.csv');
       expect(phoneFiles.opened).toEqual([{ uri: keptFile().uri, mimeType: 'text/csv' }]);
     });
 
     test('Save copies it to the folder the user picks, where the picker opens next time', async () => {
       await handOver(TABLE);
-      await press('Save');
+      await press('Save orders-table.csv');
       expect(phoneFiles.folderContents('content://storage/tree/Download')).toEqual({
         'orders-table.csv': CSV.toString(),
       });
       await handOver({ ...TABLE, downloadAttribute: 'second.csv' });
-      await press('Save');
+      await press('Save second.csv');
       expect(phoneFiles.pickerOpenedAt).toEqual([undefined, 'content://storage/tree/Download']);
       expect(Object.keys(phoneFiles.folderContents('content://storage/tree/Download'))).toEqual([
         'orders-table.csv',
@@ -130,7 +131,7 @@ describe('a file that the page makes or marks', () => {
     test('Save with the picker closed saves nothing and says nothing', async () => {
       phoneFiles.folderToPick = null;
       await handOver(TABLE);
-      await press('Save');
+      await press('Save orders-table.csv');
       expect(phoneFiles.folderContents('content://storage/tree/Download')).toEqual({});
       expect(screen.queryByText(/could not/)).not.toBeOnTheScreen();
     });
@@ -190,9 +191,9 @@ describe('a file that the page makes or marks', () => {
     ],
   ])('%s keeps its name and type', async (_case, change, name, type) => {
     await handOver({ ...TABLE, ...change });
-    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText(`Downloaded ${name}`)).toBeOnTheScreen();
     expect(decodeURIComponent(keptFile().uri).endsWith(`/${name}`)).toBe(true);
-    await press(IOS ? 'Share' : 'Open');
+    await press(`${IOS ? 'Share' : 'Open'} ${name}`);
     const handed = IOS ? phoneFiles.shared[0]?.mimeType : phoneFiles.opened[0]?.mimeType;
     expect(handed).toBe(type);
   });
@@ -209,7 +210,7 @@ describe('a file that the page makes or marks', () => {
         contentType: 'application/octet-stream',
         downloadAttribute: 'archive.bin',
       });
-      expect(screen.getByText('archive.bin')).toBeOnTheScreen();
+      expect(screen.getByText('Downloaded archive.bin')).toBeOnTheScreen();
       const kept = keptFile();
       expect(kept.bytes.equals(bytes)).toBe(true);
       expect(phoneFiles.writes.get(kept.uri)).toBe(bytes.length / PIECE_BYTES);
@@ -224,7 +225,7 @@ describe('a file that the page makes or marks', () => {
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
     await handOver(TABLE, 'https://sso.example.org/login');
-    expect(screen.getByText('orders-table.csv from sso.example.org')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded orders-table.csv from sso.example.org')).toBeOnTheScreen();
   });
 });
 
@@ -242,6 +243,21 @@ describe('a file that does not arrive', () => {
     expect(failure(text)).toBeOnTheScreen();
     expect(phoneFiles.cachedFiles()).toEqual([]);
     await elapse(FILE_FAILURE_MESSAGE_MS + 200);
+    expect(failure(text)).not.toBeOnTheScreen();
+  });
+
+  // Android's "Time to take action" reaches the app through AccessibilityManager; iOS has no
+  // such setting, and the message keeps its own time there.
+  test.each([
+    ['set longer, it stays that long', 10_000, IOS ? FILE_FAILURE_MESSAGE_MS : 10_000],
+    ['set shorter, it stays its own time', 1_000, FILE_FAILURE_MESSAGE_MS],
+  ])("with the phone's time to take action %s", async (_case, setting, shownMs) => {
+    accessibility.timeToTakeActionMs = setting;
+    await handOver({ ...TABLE, status: 403 });
+    const text = 'orders-table.csv could not be downloaded: the portal refused it.';
+    await elapse(shownMs - 100);
+    expect(failure(text)).toBeOnTheScreen();
+    await elapse(300);
     expect(failure(text)).not.toBeOnTheScreen();
   });
 
@@ -278,7 +294,7 @@ describe('a file that does not arrive', () => {
     web((w) => w.page.handOver({ ...TABLE, downloadAttribute: 'users.csv' }));
     web((w) => w.finishLoading());
     await settle();
-    expect(screen.getByText('users.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded users.csv')).toBeOnTheScreen();
     expect(phoneFiles.cachedFiles().map((uri) => uri.slice(uri.lastIndexOf('/') + 1))).toEqual([
       'users.csv',
     ]);
@@ -376,7 +392,7 @@ describe('a page that sends without waiting for the app', () => {
     ]);
     sendAtOnce([begin('hurried05'), piece('hurried05', 0), { kind: 'end', id: 'hurried05' }]);
     await settle();
-    expect(screen.getByText('hurried05.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded hurried05.csv')).toBeOnTheScreen();
   });
 });
 
@@ -402,7 +418,7 @@ describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, 
     await handOver(TABLE);
     expect(cachedNames()).toEqual(['tuesday.bin', 'wednesday.bin', 'orders-table.csv']);
     // The file that came is the one the message bar offers.
-    expect(screen.getByText('orders-table.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded orders-table.csv')).toBeOnTheScreen();
   });
 
   test('and never a file that is still arriving, however old', async () => {
@@ -429,7 +445,7 @@ describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, 
     send({ kind: 'piece', id: 'slowfile01', index: 1, data: CSV.toString('base64') });
     send({ kind: 'end', id: 'slowfile01' });
     await settle();
-    expect(screen.getByText('slow.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded slow.csv')).toBeOnTheScreen();
     expect(phoneFiles.bytesAt(phoneFiles.cachedFiles()[0]!).toString()).toBe(
       CSV.toString().repeat(2),
     );
@@ -460,7 +476,7 @@ describe('a file that the page makes and hands to the browser, as page libraries
     const commandsBefore = fakeWeb.commands.length;
     handsOver(address);
     await settle();
-    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText(`Downloaded ${name}`)).toBeOnTheScreen();
     expect(keptFile().bytes.equals(PDF)).toBe(true);
     // Nothing is shared, opened or saved before the user asks; no window opens, and the page
     // neither moves nor shows itself loading.
@@ -477,7 +493,7 @@ describe('a file that the page makes and hands to the browser, as page libraries
   test('a data address that the page moves to arrives with the type its header names', async () => {
     web((w) => w.page.movesTo('data:text/csv;charset=utf-8,Order%2CTotal%0A7%2C12.50%0A'));
     await settle();
-    expect(screen.getByText('download.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded download.csv')).toBeOnTheScreen();
     expect(keptFile().bytes.toString()).toBe('Order,Total\n7,12.50\n');
   });
 
@@ -518,7 +534,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
   test("a link's file arrives with its name and bytes, and the page stays, loaded", async () => {
     web((w) => w.download(INVOICE));
     await settle();
-    expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded Invoice №7.pdf')).toBeOnTheScreen();
     expect(keptFile().bytes.equals(PDF)).toBe(true);
     expect(fakeWeb.portal.count('GET', INVOICE)).toBe(requestsPerFile);
     expect(fakeWeb.currentUrl).toBe(EXPORTS);
@@ -530,7 +546,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
   test(`a posted export arrives, and the portal has the post ${requestsPerFile === 1 ? 'once' : 'twice'}`, async () => {
     web((w) => w.postFormForFile(ORDERS, ORDERS_FORM));
     await settle();
-    expect(screen.getByText('orders-paid.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded orders-paid.csv')).toBeOnTheScreen();
     expect(keptFile().bytes.equals(PAID_ORDERS)).toBe(true);
     expect(fakeWeb.portal.count('POST', ORDERS)).toBe(requestsPerFile);
     expect(fakeWeb.portal.count('GET', ORDERS)).toBe(0);
@@ -540,7 +556,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
     web((w) => w.postFormForFile(ORDERS, ORDERS_FORM));
     web((w) => w.download(INVOICE));
     await settle();
-    expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded Invoice №7.pdf')).toBeOnTheScreen();
     expect(fakeWeb.portal.count('POST', ORDERS)).toBe(requestsPerFile);
     expect(fakeWeb.portal.count('POST', INVOICE)).toBe(0);
   });
@@ -556,7 +572,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
     });
     web((w) => w.download(PAYROLL));
     await settle();
-    expect(screen.getByText('payroll.csv')).toBeOnTheScreen();
+    expect(screen.getByText('Downloaded payroll.csv')).toBeOnTheScreen();
     expect(keptFile().bytes.equals(CSV)).toBe(true);
   });
 
@@ -602,7 +618,7 @@ describe('an attachment, or a file the view cannot show, that the page navigates
     test("a frame's file is fetched by the page, as a link's would be", async () => {
       web((w) => w.frameDownloads(INVOICE));
       await settle();
-      expect(screen.getByText('Invoice №7.pdf')).toBeOnTheScreen();
+      expect(screen.getByText('Downloaded Invoice №7.pdf')).toBeOnTheScreen();
       expect(fakeWeb.portal.count('GET', INVOICE)).toBe(2);
     });
 

@@ -174,7 +174,13 @@ describe('the app bar on pages off the portal', () => {
     web((w) => w.loadPage(url));
     expect(logo()).not.toBeOnTheScreen();
     expect(title().getByText(host)).toBeOnTheScreen();
-    expect(screen.getByText(host)).toHaveStyle({ color: '#FFFFFF' });
+    // Bold and large enough for the bar's 3:1.
+    expect(screen.getByText(host)).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 20,
+      fontWeight: '700',
+    });
+    expect(screen.getByRole('header', { name: host })).toBeOnTheScreen();
     // The root and exit rules go by path alone, as before.
     expect(backButton() !== null).toBe(
       !url.endsWith('/Admin/AdminLogIn') && !url.endsWith('/admin'),

@@ -34,6 +34,7 @@ import { useOnFirstMount } from './useOnFirstMount';
 import { useTransientMessage } from './useTransientMessage';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
+const CLOSE_LABEL = 'Close';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -105,7 +106,10 @@ export function WebViewScreen({ handedOver = true }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
-      <AppBar onBack={showBackButton ? goBackInPortal : undefined}>
+      <AppBar
+        onBack={showBackButton ? goBackInPortal : undefined}
+        titleLabel={title.kind === 'logo' ? undefined : title.label}
+      >
         {title.kind === 'logo' ? (
           <Logo screenWidth={width} maxHeight={appBar.toolbarHeight} />
         ) : (
@@ -118,6 +122,16 @@ export function WebViewScreen({ handedOver = true }: Props) {
           </Text>
         )}
       </AppBar>
+      {/* Between the bar and the page, where screen readers reach it next. */}
+      <MessageBar
+        visible={fileMessage.visible}
+        message={fileMessage.message?.text ?? ''}
+        actions={fileMessage.message?.actions}
+        tone="neutral"
+        placement="banner"
+        closeLabel={CLOSE_LABEL}
+        onDismiss={fileMessage.hide}
+      />
       <View
         testID="portal-body"
         style={[
@@ -133,13 +147,6 @@ export function WebViewScreen({ handedOver = true }: Props) {
         )}
       </View>
       <MessageBar
-        visible={fileMessage.visible}
-        message={fileMessage.message?.text ?? ''}
-        actions={fileMessage.message?.actions}
-        tone="neutral"
-        onDismiss={fileMessage.hide}
-      />
-      <MessageBar
         visible={exitMessage.visible}
         message={exitMessage.message ?? ''}
         tone="alert"
@@ -151,7 +158,8 @@ export function WebViewScreen({ handedOver = true }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  host: { fontSize: 18, fontWeight: '500' },
+  // Large text by WCAG's measure (bold from 18.66 points), which the brand's 3:1 is enough for.
+  host: { fontSize: 20, fontWeight: '700' },
   body: { flex: 1 },
   webView: { flex: 1 },
   indicatorLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

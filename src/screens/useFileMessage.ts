@@ -1,36 +1,55 @@
 import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { fileActions, runFileAction } from '../platform/fileActions';
-import { actionLabel, arrivalText, failureText } from '../rules/files/userTexts';
+import { actionLabel, actionName, arrivalText, failureText } from '../rules/files/userTexts';
 import type { MessageAction } from '../ui/MessageBar';
 import type { FileEvent } from '../webview/pageFiles';
 import type { WebViewController } from '../webview/webViewController';
 import { useTransientMessage } from './useTransientMessage';
 
-/** How long the message for a file that did not arrive stays. */
+/** How long the message for a file that did not arrive stays, unless the user asks for longer. */
 export const FILE_FAILURE_MESSAGE_MS = 4000;
+
+/**
+ * Android's "Time to take action" where it is longer than `ms`. iOS has no such setting and
+ * answers `ms`; the web preview's AccessibilityInfo has no such call.
+ */
+function recommendedTimeout(ms: number): Promise<number> {
+  const asked = AccessibilityInfo.getRecommendedTimeoutMillis?.(ms) ?? Promise.resolve(ms);
+  return asked.then(
+    (recommended) => Math.max(recommended, ms),
+    () => ms,
+  );
+}
 
 type FileMessage = { text: string; actions: readonly MessageAction[] };
 
 /**
  * The message bar's content for the files that pages hand over: the last file's name and its
- * actions, until the user presses one or swipes it away; or why a file did not arrive, for a
- * few seconds. Only a press on an action opens the share sheet, another app or the picker.
+ * actions, until the user presses one or closes it; or why a file did not arrive, for a few
+ * seconds. Only a press on an action opens the share sheet, another app or the picker.
  */
 export function useFileMessage(controller: WebViewController) {
   const fileMessage = useTransientMessage<FileMessage>();
   const { show, hide } = fileMessage;
 
   useEffect(() => {
+    // The latest event's message wins over an earlier failure's that waits for its time.
+    let latest = 0;
     const showEvent = (event: FileEvent) => {
+      const turn = (latest += 1);
       if (event.kind === 'failed') {
         const text = failureText(event.name, event.reason, event.host);
-        show({ text, actions: [] }, FILE_FAILURE_MESSAGE_MS);
+        void recommendedTimeout(FILE_FAILURE_MESSAGE_MS).then(
+          (ms) => turn === latest && show({ text, actions: [] }, ms),
+        );
         return;
       }
       const { file } = event;
       const actions = fileActions.map((action) => ({
-        label: actionLabel(action, file.name),
+        label: actionLabel(action),
+        accessibilityLabel: actionName(action, file.name),
         onPress: () => {
           hide();
           void runFileAction(action, file);

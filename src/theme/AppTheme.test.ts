@@ -1,6 +1,7 @@
 import brand from 'brand/brand.json';
 
 import { exampleBrand } from '../../jest/brandFiles';
+import { contrastRatio, TEXT_CONTRAST } from '../rules/colors/contrast';
 import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { themeForMode } from './themeMode';
@@ -131,9 +132,9 @@ test.each([
       bottomNavigationBar: { backgroundColor: '#00000000' },
       bottomSheet: { backgroundColor: '#00000000' },
       progressIndicatorColor: brand.colors.indicator,
-      // The native launch screen's colour, and Material's red 500 under white text.
+      // The native launch screen's colour, and Material's red 500 under black text.
       launchBackground: brand.colors.launch,
-      exitMessage: { backgroundColor: '#F44336', textColor: '#FFFFFF', shadowColor: '#000000' },
+      exitMessage: { backgroundColor: '#F44336', textColor: '#000000', shadowColor: '#000000' },
       // A neutral dark grey under white text, its actions in the inverse primary.
       fileMessage: {
         backgroundColor: '#323232',
@@ -154,6 +155,14 @@ test("the example brand's colours are the theme's own", () => {
     launch: '#1A237E',
     indicator: AppTheme.lightColorScheme.primary,
   });
+});
+
+test.each([
+  ['the exit message', AppTheme.lightTheme.exitMessage.textColor, '#F44336'],
+  ['a file message', AppTheme.lightTheme.fileMessage.textColor, '#323232'],
+  ["a file message's actions", AppTheme.lightTheme.fileMessage.actionColor, '#323232'],
+])("%s's text reads at 4.5:1 or more on its bar", (_name, text, bar) => {
+  expect(contrastRatio(text, bar)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
 });
 
 test('the builder makes a fresh theme with the given focus colour', () => {

@@ -12,5 +12,6 @@ export const BLACK = '#000000';
 export const TRANSPARENT = '#00000000';
 
 export const EXIT_MESSAGE_BACKGROUND = MaterialColors.red500;
-export const EXIT_MESSAGE_TEXT = WHITE;
+// Black, since white on red 500 is too faint for text.
+export const EXIT_MESSAGE_TEXT = BLACK;
 export const FILE_MESSAGE_BACKGROUND = '#323232';

@@ -44,7 +44,7 @@ test.each([
   (_name, theme, toolbarHeight, background) => {
     renderBar(<AppBar>{null}</AppBar>, theme);
     expect(styleOf(screen.getByTestId('app-bar'))).toMatchObject({
-      height: STATUS_BAR + toolbarHeight,
+      minHeight: STATUS_BAR + toolbarHeight,
       paddingTop: STATUS_BAR,
       backgroundColor: background,
       elevation: 0,
@@ -121,9 +121,8 @@ test.each([
   );
   // The button's 4-point inset plus its 48-point target, on each side: centred on the bar.
   expect(styleOf(screen.getByRole('header'))).toMatchObject({
-    position: 'absolute',
-    left: 52,
-    right: 52,
+    marginLeft: 52,
+    marginRight: 52,
     alignItems: 'center',
   });
 });
@@ -146,7 +145,24 @@ test("the toolbar height is the height of the app's own bar, as Material's small
     </SafeAreaProvider>,
   );
   const { toolbarHeight } = AppTheme.lightTheme.appBar;
-  expect(screen.getByTestId('app-bar')).toHaveStyle({ height: toolbarHeight });
+  expect(screen.getByTestId('app-bar')).toHaveStyle({ minHeight: toolbarHeight });
   expect(toolbarHeight).toBe(DEFAULT_APP_BAR_HEIGHT);
   expect(DEFAULT_APP_BAR_HEIGHT).toBe(64);
+});
+
+// iOS's largest text is 3.571 times the usual: a title of 20 points needs 71, more than the bar.
+test('at the largest text sizes the bar grows with its title, which no box cuts off', () => {
+  renderBar(
+    <AppBar onBack={() => undefined} titleLabel="reports.example.org">
+      <Text numberOfLines={1}>reports.example.org</Text>
+    </AppBar>,
+  );
+  const bar = screen.getByTestId('app-bar');
+  const boxes = [bar, ...bar.findAll((node) => typeof node.type === 'string')].map(
+    (box) => StyleSheet.flatten(box.props.style) ?? {},
+  );
+  // Only the back button and its chevron have a height of their own.
+  expect(boxes.flatMap((style) => style.height ?? [])).toEqual([48, 24]);
+  expect(boxes.flatMap((style) => style.maxHeight ?? [])).toEqual([]);
+  expect(screen.getByRole('header', { name: 'reports.example.org' })).toBeOnTheScreen();
 });

@@ -23,10 +23,15 @@ type Props = {
   onBack?: () => void;
   /** The title, centred on the whole bar. */
   children: ReactNode;
+  /** The whole title for a screen reader, where the bar may show it shortened. */
+  titleLabel?: string;
 };
 
-/** Material's small top app bar: a centred title and an optional back button, below the status bar. */
-export function AppBar({ onBack, children }: Props) {
+/**
+ * Material's small top app bar: a centred title and an optional back button, below the status
+ * bar. It is the toolbar's height at least, and taller where large text needs it.
+ */
+export function AppBar({ onBack, children, titleLabel }: Props) {
   const insets = useSafeAreaInsets();
   const { appBar } = useAppTheme();
 
@@ -36,39 +41,48 @@ export function AppBar({ onBack, children }: Props) {
       style={{
         backgroundColor: appBar.backgroundColor,
         elevation: appBar.elevation,
-        height: insets.top + appBar.toolbarHeight,
+        minHeight: insets.top + appBar.toolbarHeight,
         paddingTop: insets.top,
         paddingLeft: insets.left,
         paddingRight: insets.right,
       }}
     >
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, { minHeight: appBar.toolbarHeight }]}>
         {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            android_ripple={{
-              borderless: true,
-              radius: ICON_BUTTON_SIZE / 2,
-              color: pressedLayer(appBar.iconColor),
-            }}
-            style={({ pressed }) => [
-              styles.backButton,
-              pressed && Platform.OS !== 'android' && styles.pressed,
-            ]}
-          >
-            <Image
-              source={backChevron}
-              style={[styles.icon, { tintColor: appBar.iconColor }]}
-              resizeMode="contain"
-            />
-          </Pressable>
+          // Centred on the bar's height, however tall its title makes it.
+          <View style={styles.leading}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              android_ripple={{
+                borderless: true,
+                radius: ICON_BUTTON_SIZE / 2,
+                color: pressedLayer(appBar.iconColor),
+              }}
+              style={({ pressed }) => [
+                styles.backButton,
+                pressed && Platform.OS !== 'android' && styles.pressed,
+              ]}
+            >
+              <Image
+                source={backChevron}
+                style={[styles.icon, { tintColor: appBar.iconColor }]}
+                resizeMode="contain"
+              />
+            </Pressable>
+          </View>
         ) : null}
         {children == null ? null : (
           // Clear of the button's room on both sides, so a long title shortens instead of
           // running under it, and stays centred whether or not the button shows.
-          <View style={styles.title} accessible accessibilityRole="header" pointerEvents="none">
+          <View
+            style={styles.title}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={titleLabel}
+            pointerEvents="none"
+          >
             {children}
           </View>
         )}
@@ -83,18 +97,24 @@ export function pressedLayer(iconColor: string): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { flexDirection: 'row', alignItems: 'stretch' },
+  leading: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: LEADING_BUTTON_INSET,
+    justifyContent: 'center',
+  },
   title: {
-    ...StyleSheet.absoluteFill,
-    left: TITLE_SIDE_INSET,
-    right: TITLE_SIDE_INSET,
+    flex: 1,
+    marginLeft: TITLE_SIDE_INSET,
+    marginRight: TITLE_SIDE_INSET,
     alignItems: 'center',
     justifyContent: 'center',
   },
   backButton: {
     width: ICON_BUTTON_SIZE,
     height: ICON_BUTTON_SIZE,
-    marginLeft: LEADING_BUTTON_INSET,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import brand from 'brand/brand.json';
+import { accessibility } from '../../jest/fakeAccessibility';
 
 import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
@@ -86,6 +87,37 @@ test('unmounted, it stops every animation it started', () => {
   expect(started().filter((id: number) => !stopped().includes(id))).toHaveLength(2);
   unmount();
   expect(started().filter((id: number) => !stopped().includes(id))).toEqual([]);
+});
+
+describe('with less motion asked for', () => {
+  const running = () => {
+    const started = nativeAnimated.startAnimatingNode.mock.calls.map(([id]: number[]) => id);
+    const stopped = nativeAnimated.stopAnimation.mock.calls.map(([id]: number[]) => id);
+    return started.filter((id: number) => !stopped.includes(id));
+  };
+  /** The turns drawn, outermost first, as the views' transforms give them. */
+  const turns = () =>
+    indicator()
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => StyleSheet.flatten(node.props.style).transform ?? [])
+      .map((step: { rotate: string }) => step.rotate);
+
+  test.each([
+    ['from the start', true],
+    ['while it turns', false],
+  ])('%s, it stands still as three quarters of a ring', async (_when, fromTheStart) => {
+    accessibility.reduceMotion = fromTheStart;
+    renderIndicator();
+    // The setting's answer, or the change, comes from the native side.
+    await act(async () => {
+      if (!fromTheStart) {
+        accessibility.changeReduceMotion(true);
+      }
+    });
+    expect(running()).toEqual([]);
+    // No turn; the arc from 45°, its first half ring a half turn and its second a quarter.
+    expect(turns()).toEqual(['0deg', '45deg', '180deg', '90deg']);
+  });
 });
 
 describe('the arc', () => {

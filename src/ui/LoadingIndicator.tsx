@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
+import { useReduceMotion } from './useReduceMotion';
 
 const SIZE = 40;
 const STROKE_WIDTH = 10;
@@ -11,6 +12,8 @@ export const ARC_CYCLE_MS = 1333;
 export const TURN_MS = 2222;
 const MIN_SWEEP = 10;
 const MAX_SWEEP = 270;
+/** The moment of a cycle when the arc is longest, three quarters of the ring. */
+const LONGEST_ARC_AT = 0.5;
 // Each cycle the arc's tail goes round once: 270° of its own travel plus this drift.
 const DRIFT = 360 - MAX_SWEEP;
 // Frames of a cycle at 60 Hz, so the piecewise-linear tables follow the curve frame by frame.
@@ -53,17 +56,20 @@ function halfTurnCrossing(from: number, to: number) {
 
 type Keyframe = { t: number; start: number; first: number; second: number; secondShown: number };
 
+/** The two half rings' turns at `t` of a cycle. */
+function keyframeAt(t: number): Keyframe {
+  const { start, sweep } = arcAt(t);
+  const second = Math.max(sweep - 180, 0);
+  return { t, start, first: Math.min(sweep, 180), second, secondShown: second > 0 ? 1 : 0 };
+}
+
 /**
  * The arc drawn as two half rings: the first turns through the right half, the second through
  * the left once the sweep passes a half turn. The second hides while it is parked at 0°, where
  * its clipped edge would meet the first's and show as a hairline.
  */
 export function arcKeyframes(steps = KEYFRAMES): Keyframe[] {
-  const at = (t: number): Keyframe => {
-    const { start, sweep } = arcAt(t);
-    const second = Math.max(sweep - 180, 0);
-    return { t, start, first: Math.min(sweep, 180), second, secondShown: second > 0 ? 1 : 0 };
-  };
+  const at = keyframeAt;
   const parked = (t: number): Keyframe => ({ ...at(t), first: 180, second: 0, secondShown: 0 });
   const EPSILON = 1e-6;
   const grown = halfTurnCrossing(0, 0.5);
@@ -108,20 +114,35 @@ const endlessly = (value: Animated.Value, duration: number) =>
     }),
   );
 
-/** Material's indeterminate circular indicator, in the theme's indicator colour. */
+/**
+ * Material's indeterminate circular indicator, in the theme's indicator colour; with less motion
+ * asked for, its longest arc, standing still.
+ */
 export function LoadingIndicator() {
   const { progressIndicatorColor } = useAppTheme();
+  const reduceMotion = useReduceMotion();
   const [cycle] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (reduceMotion) {
+      return undefined;
+    }
     const animation = Animated.parallel([endlessly(cycle, ARC_CYCLE_MS), endlessly(turn, TURN_MS)]);
     animation.start();
     return () => animation.stop();
-  }, [cycle, turn]);
+  }, [cycle, turn, reduceMotion]);
 
   const ring = [styles.ring, { borderColor: progressIndicatorColor }];
-  const spin = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // Still, the arc is drawn at its longest, from plain values rather than the running ones.
+  const still = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
+  const deg = (
+    key: 'start' | 'first' | 'second',
+    running: () => Animated.AnimatedInterpolation<string>,
+  ) => (still ? `${still[key]}deg` : running());
+  const spin = still
+    ? '0deg'
+    : turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       accessible
@@ -130,18 +151,35 @@ export function LoadingIndicator() {
       style={styles.box}
     >
       <Animated.View style={[styles.layer, { transform: [{ rotate: spin }] }]}>
-        <Animated.View style={[styles.layer, { transform: [{ rotate: startOf(cycle) }] }]}>
+        <Animated.View
+          style={[styles.layer, { transform: [{ rotate: deg('start', () => startOf(cycle)) }] }]}
+        >
           <View style={[styles.half, styles.rightHalf]}>
             <Animated.View
-              style={[styles.rotor, styles.fromRight, { transform: [{ rotate: firstOf(cycle) }] }]}
+              style={[
+                styles.rotor,
+                styles.fromRight,
+                { transform: [{ rotate: deg('first', () => firstOf(cycle)) }] },
+              ]}
             >
               <View style={[styles.half, styles.leftHalf]}>
                 <View style={ring} />
               </View>
             </Animated.View>
           </View>
-          <Animated.View style={[styles.half, styles.leftHalf, { opacity: secondShownOf(cycle) }]}>
-            <Animated.View style={[styles.rotor, { transform: [{ rotate: secondOf(cycle) }] }]}>
+          <Animated.View
+            style={[
+              styles.half,
+              styles.leftHalf,
+              { opacity: still ? still.secondShown : secondShownOf(cycle) },
+            ]}
+          >
+            <Animated.View
+              style={[
+                styles.rotor,
+                { transform: [{ rotate: deg('second', () => secondOf(cycle)) }] },
+              ]}
+            >
               <View style={[styles.half, styles.rightHalf]}>
                 <View style={[ring, styles.fromRight]} />
               </View>

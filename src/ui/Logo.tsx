@@ -14,6 +14,11 @@ type Props = {
   screenWidth: number;
   /** The tallest the logo may be; a wider screen gets the logo at this height, in its aspect. */
   maxHeight?: number;
+  /**
+   * One element of its own for the screen reader, where nothing around it is: iOS's VoiceOver
+   * reaches no picture that is not.
+   */
+  standalone?: boolean;
 };
 
 /**
@@ -30,9 +35,10 @@ export function logoSize(
 }
 
 /** The logo stretched to its box, which has the picture's own shape. */
-export function Logo({ screenWidth, maxHeight }: Props) {
+export function Logo({ screenWidth, maxHeight, standalone = false }: Props) {
   return (
     <Image
+      accessible={standalone}
       source={logo}
       style={logoSize(screenWidth, logoAspectRatio(), maxHeight)}
       resizeMode="stretch"

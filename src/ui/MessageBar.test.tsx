@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NativeModules, Platform, StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from '../platform/safeArea';
 
-import { phoneScreen } from '../../jest/fakeScreen';
-import { swipeDown } from '../../jest/swipe';
+import { accessibility } from '../../jest/fakeAccessibility';
+import { swipeDown, swipeUp } from '../../jest/swipe';
 import { MessageBar, type MessageAction } from './MessageBar';
 
 const MESSAGE = 'Tap Again to Exit';
@@ -21,10 +21,14 @@ function renderBar(
     tone = 'alert',
     message = MESSAGE,
     actions,
+    placement,
+    closeLabel,
   }: {
     tone?: 'alert' | 'neutral';
     message?: string;
     actions?: MessageAction[];
+    placement?: 'bottom' | 'banner';
+    closeLabel?: string;
   } = {},
 ) {
   const ui = (shown: boolean) => (
@@ -34,6 +38,8 @@ function renderBar(
         message={message}
         tone={tone}
         actions={actions}
+        placement={placement}
+        closeLabel={closeLabel}
         onDismiss={onDismiss}
       />
     </SafeAreaProvider>
@@ -84,7 +90,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the message floats in a red bar with rounded corners, above the gesture bar', () => {
+test('the message floats in black on a red bar with rounded corners, above the gesture bar', () => {
   renderBar(true);
   expect(styleOf(bar())).toMatchObject({
     position: 'absolute',
@@ -97,7 +103,7 @@ test('the message floats in a red bar with rounded corners, above the gesture ba
     shadowOpacity: expect.any(Number),
   });
   expect(screen.getByText(MESSAGE)).toHaveStyle({
-    color: '#FFFFFF',
+    color: '#000000',
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
@@ -160,22 +166,31 @@ test.each([
   expect(onDismiss).toHaveBeenCalledTimes(dismissals);
 });
 
-if (Platform.OS === 'ios') {
-  test('VoiceOver announces the message each time it shows, not while it stays', () => {
-    const { show } = renderBar(false);
-    expect(phoneScreen.announce).not.toHaveBeenCalled();
-    show(true);
-    show(true);
-    expect(phoneScreen.announce).toHaveBeenCalledTimes(1);
-    expect(phoneScreen.announce).toHaveBeenCalledWith(MESSAGE);
-  });
-} else {
-  test('TalkBack reads the bar as a polite live region, with no separate announcement', () => {
-    renderBar(true);
-    expect(bar().props.accessibilityLiveRegion).toBe('polite');
-    expect(phoneScreen.announce).not.toHaveBeenCalled();
-  });
-}
+test('the screen reader is told the message each time it shows, not while it stays', () => {
+  const { show } = renderBar(false);
+  show(true);
+  show(true);
+  expect(accessibility.announcements).toEqual([MESSAGE]);
+  show(false);
+  show(true);
+  expect(accessibility.announcements).toEqual([MESSAGE, MESSAGE]);
+  // Told once: a live region besides would have TalkBack read it twice.
+  expect(bar().props.accessibilityLiveRegion).toBeUndefined();
+});
+
+test('with less motion asked for while the app runs, it only fades in, at its full size', () => {
+  const { show } = renderBar(false);
+  act(() => accessibility.changeReduceMotion(true));
+  show(true);
+  expect(styleOf(bar()).transform).toEqual([{ translateY: 0 }, { scale: 1 }]);
+  expect(nativeAnimations()).toEqual([{ prop: 'opacity', toValue: 1, frames: framesFor(150) }]);
+});
+
+test("VoiceOver's escape gesture dismisses it", () => {
+  const { onDismiss } = renderBar(true);
+  act(() => bar().props.onAccessibilityEscape());
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
 
 describe('with actions, in the neutral colours', () => {
   const FILE = 'Invoice №7.pdf';
@@ -205,12 +220,65 @@ describe('with actions, in the neutral colours', () => {
       tone: 'neutral',
       message: FILE,
       actions: [{ label: 'Share', onPress: jest.fn() }],
+      closeLabel: 'Close',
+    });
+    for (const name of ['Share', 'Close']) {
+      expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style)).toMatchObject({
+        minHeight: 48,
+        minWidth: 48,
+      });
+    }
+  });
+
+  test('an action shows its short label and gives a screen reader its own', () => {
+    const save = { label: 'Save', accessibilityLabel: `Save ${FILE}`, onPress: jest.fn() };
+    renderBar(true, jest.fn(), { tone: 'neutral', message: FILE, actions: [save] });
+    fireEvent.press(screen.getByRole('button', { name: `Save ${FILE}` }));
+    expect(save.onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(`Save ${FILE}`)).not.toBeOnTheScreen();
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+  });
+
+  test('its close button, after the actions, dismisses it without a swipe', () => {
+    const { onDismiss } = renderBar(true, jest.fn(), {
+      tone: 'neutral',
+      message: FILE,
+      actions: [{ label: 'Open', onPress: jest.fn() }],
+      closeLabel: 'Close',
     });
     expect(
-      StyleSheet.flatten(screen.getByRole('button', { name: 'Share' }).props.style),
-    ).toMatchObject({
-      minHeight: 48,
-      minWidth: 48,
+      screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children),
+    ).toEqual(['Open', 'Close']);
+    expect(within(screen.getByRole('button', { name: 'Close' })).getByText('Close')).toHaveStyle({
+      color: '#FFFFFF',
     });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+
+  test('as a banner it sits in the flow, clear of the edges', () => {
+    renderBar(true, jest.fn(), { tone: 'neutral', message: FILE, placement: 'banner' });
+    const style = styleOf(bar(FILE));
+    expect(style.position).toBeUndefined();
+    expect(style).toMatchObject({ marginVertical: 8, marginLeft: 8, marginRight: 8 });
+  });
+
+  // Away from the page: down from the bottom, up towards the app bar for the banner.
+  test.each([
+    ['at the bottom', 'down', 'bottom', swipeDown, 1],
+    ['at the bottom', 'up', 'bottom', swipeUp, 0],
+    ['as a banner', 'up', 'banner', swipeUp, 1],
+    ['as a banner', 'down', 'banner', swipeDown, 0],
+  ] as const)(
+    '%s, a swipe %s dismisses it %i times',
+    (_where, _way, placement, swipe, dismissals) => {
+      const { onDismiss } = renderBar(true, jest.fn(), {
+        tone: 'neutral',
+        message: FILE,
+        placement,
+      });
+      swipe(bar(FILE), 60);
+      expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+    },
+  );
 });

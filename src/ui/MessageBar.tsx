@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from '../platform/safeArea';
 
 import { useAppTheme } from '../theme/useAppTheme';
+import { useReduceMotion } from './useReduceMotion';
 
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;
@@ -26,23 +27,49 @@ const EDGE_MARGIN = 8;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A button on the bar, as Material's snackbar has them after its message. */
-export type MessageAction = { label: string; onPress: () => void };
+export type MessageAction = {
+  label: string;
+  /** What a screen reader says for it, where the short label needs the message to make sense. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+};
 
 type Props = {
   visible: boolean;
   message: string;
   /** The exit message's red, or the neutral colours of a message that warns of nothing. */
   tone: 'alert' | 'neutral';
+  /**
+   * Floating at the bottom, over the page; or a banner between the app bar and the page, which
+   * screen readers reach right after the bar, since both phones read the screen from the top.
+   */
+  placement?: 'bottom' | 'banner';
   actions?: readonly MessageAction[];
+  /** Gives the bar a close button with this label. */
+  closeLabel?: string;
   onDismiss: () => void;
 };
 
 const NO_ACTIONS: readonly MessageAction[] = [];
 
-/** A message floating at the bottom, with its actions if any; a downward swipe takes it away. */
-export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDismiss }: Props) {
+/**
+ * A message with its actions if any, told to the screen reader when it comes. A swipe away from
+ * the page takes it away, as do its close button and VoiceOver's escape gesture.
+ */
+export function MessageBar({
+  visible,
+  message,
+  tone,
+  placement = 'bottom',
+  actions = NO_ACTIONS,
+  closeLabel,
+  onDismiss,
+}: Props) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const reduceMotion = useReduceMotion();
+  // Down for a bar at the bottom, up for the banner.
+  const away = placement === 'banner' ? -1 : 1;
   const colors = tone === 'alert' ? theme.exitMessage : theme.fileMessage;
   const actionColor =
     tone === 'alert' ? theme.exitMessage.textColor : theme.fileMessage.actionColor;
@@ -59,21 +86,28 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
     if (!shown) {
       return;
     }
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    // With less motion asked for, it only fades in, at its full size.
+    if (reduceMotion) {
+      scale.setValue(1);
+    }
     const animation = visible
-      ? Animated.parallel([
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: ENTER_MS,
-            easing: Easing.linear,
-            useNativeDriver: NATIVE_DRIVER,
-          }),
-          Animated.timing(scale, {
-            toValue: 1,
-            duration: ENTER_MS,
-            easing: Easing.bezier(0, 0, 0.2, 1),
-            useNativeDriver: NATIVE_DRIVER,
-          }),
-        ])
+      ? reduceMotion
+        ? fadeIn
+        : Animated.parallel([
+            fadeIn,
+            Animated.timing(scale, {
+              toValue: 1,
+              duration: ENTER_MS,
+              easing: Easing.bezier(0, 0, 0.2, 1),
+              useNativeDriver: NATIVE_DRIVER,
+            }),
+          ])
       : Animated.timing(opacity, {
           toValue: 0,
           duration: EXIT_MS,
@@ -88,11 +122,11 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
       }
     });
     return () => animation.stop();
-  }, [visible, shown, opacity, scale, drag]);
+  }, [visible, shown, opacity, scale, drag, reduceMotion]);
 
   useEffect(() => {
-    // VoiceOver has no live regions; TalkBack reads the bar's own.
-    if (visible && Platform.OS === 'ios') {
+    // VoiceOver has no live regions, and TalkBack reads one only when focus is near it.
+    if (visible) {
       AccessibilityInfo.announceForAccessibility(message);
     }
   }, [visible, message]);
@@ -100,17 +134,18 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
-        onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          dy * away > 4 && dy * away > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) => drag.setValue(away * Math.max(0, dy * away)),
         onPanResponderRelease: (_event, { dy, vy }) => {
-          if (dy > SWIPE_AWAY_DISTANCE || vy > SWIPE_AWAY_SPEED) {
+          if (dy * away > SWIPE_AWAY_DISTANCE || vy * away > SWIPE_AWAY_SPEED) {
             onDismiss();
           }
           Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
-    [drag, onDismiss],
+    [drag, onDismiss, away],
   );
 
   if (!shown) {
@@ -118,15 +153,26 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
   }
   return (
     <Animated.View
-      accessibilityLiveRegion="polite"
+      // The preview's browser has live regions and no call to announce with.
+      accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
+      onAccessibilityEscape={onDismiss}
       style={[
         styles.bar,
+        placement === 'banner'
+          ? {
+              marginVertical: EDGE_MARGIN,
+              marginLeft: EDGE_MARGIN + insets.left,
+              marginRight: EDGE_MARGIN + insets.right,
+            }
+          : {
+              position: 'absolute',
+              left: EDGE_MARGIN + insets.left,
+              right: EDGE_MARGIN + insets.right,
+              bottom: EDGE_MARGIN + insets.bottom,
+            },
         {
           backgroundColor: colors.backgroundColor,
           shadowColor: colors.shadowColor,
-          left: EDGE_MARGIN + insets.left,
-          right: EDGE_MARGIN + insets.right,
-          bottom: EDGE_MARGIN + insets.bottom,
           opacity,
           transform: [{ translateY: drag }, { scale }],
         },
@@ -139,18 +185,24 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
         >
           {message}
         </Text>
-        {actions.length === 0 ? null : (
+        {actions.length === 0 && closeLabel === undefined ? null : (
           <View style={styles.actions}>
-            {actions.map(({ label, onPress }) => (
+            {actions.map(({ label, accessibilityLabel, onPress }) => (
               <Pressable
                 key={label}
                 accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel}
                 onPress={onPress}
                 style={styles.action}
               >
                 <Text style={[styles.actionLabel, { color: actionColor }]}>{label}</Text>
               </Pressable>
             ))}
+            {closeLabel === undefined ? null : (
+              <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
+                <Text style={[styles.actionLabel, { color: colors.textColor }]}>{closeLabel}</Text>
+              </Pressable>
+            )}
           </View>
         )}
       </View>
@@ -161,7 +213,6 @@ export function MessageBar({ visible, message, tone, actions = NO_ACTIONS, onDis
 const styles = StyleSheet.create({
   // No fixed height: at the largest text sizes the message wraps and the bar grows with it.
   bar: {
-    position: 'absolute',
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -19,13 +19,18 @@ export function failureText(name: string, reason: FileFailure, host: string | nu
 
 /** The message for a file that has arrived: its name, and the page's host off the portal. */
 export function arrivalText(name: string, host: string | null = null) {
-  return `${name}${fromHost(host)}`;
+  return `Downloaded ${name}${fromHost(host)}`;
 }
 
 /** What the user may do with a file that has arrived; each system offers its own. */
 export type FileAction = 'share' | 'open' | 'save' | 'download';
 
-/** An action's label; the browser's download names the file it saves. */
-export function actionLabel(action: FileAction, name: string): string {
-  return { share: 'Share', open: 'Open', save: 'Save', download: `Save ${name}` }[action];
+/** An action's label on its button, beside the message that names the file. */
+export function actionLabel(action: FileAction): string {
+  return { share: 'Share', open: 'Open', save: 'Save', download: 'Save' }[action];
+}
+
+/** What a screen reader says for an action, which it may reach apart from the message. */
+export function actionName(action: FileAction, name: string): string {
+  return `${actionLabel(action)} ${name}`;
 }
