@@ -21,6 +21,7 @@ import {
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';
+const TOKENS = { portal: TOKEN, offPortal: 'token-that-the-app-gave-pages-elsewhere' };
 const WAIT_MS = 10000;
 
 type Arrived = {
@@ -72,7 +73,7 @@ beforeEach(async () => {
   if (portal === null) {
     throw new Error('The demo server has no web address.');
   }
-  const transfers = createFileTransfers(TOKEN, portal);
+  const transfers = createFileTransfers(TOKENS, portal);
   const open = new Map<string, Arrived>();
   context = await browser.newContext();
   page = await context.newPage();
@@ -113,7 +114,9 @@ beforeEach(async () => {
   await page.addInitScript({
     content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',
   });
-  await page.addInitScript({ content: pageFileScript({ token: TOKEN, printsThroughApp: true }) });
+  await page.addInitScript({
+    content: pageFileScript({ tokens: TOKENS, portalOrigin: demo.url, printsThroughApp: true }),
+  });
   await page.goto(`${demo.url}/admin/exports`);
 });
 
@@ -213,6 +216,33 @@ it("fetches a form's file again by the same post, with the fields the user chose
   expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
     'Order,Customer,Total,Status,From\n8,Grace,99.00,paid,2026-07-01\n',
   );
+});
+
+it("keeps the app's token from a page that replaces what scripts write and call with", async () => {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const { stringify } = JSON;
+    JSON.stringify = function (this: JSON, ...args: unknown[]) {
+      const text = Reflect.apply(stringify, this, args) as string;
+      seen.push(text);
+      return text;
+    } as typeof stringify;
+    const { call } = Function.prototype;
+    // A hostile page does just this.
+    // eslint-disable-next-line no-extend-native
+    Function.prototype.call = function (this: (...args: unknown[]) => unknown, ...args) {
+      seen.push(typeof args[1] === 'string' ? args[1] : '');
+      return Reflect.apply(call, this, args);
+    };
+  });
+  const outcome = await nextOutcome(() => tap('Users (CSV)'));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'users.csv' });
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  // The test's stand-in for the web view's channel writes its calls as JSON itself; the phones'
+  // channels are native.
+  const ownWire = (text: string) => text.startsWith('{"name":"__viewReceives"');
+  expect(seen.filter((text) => !ownWire(text)).join('\n')).not.toContain(TOKEN);
 });
 
 describe('a form is sent again only for the file that answered it', () => {

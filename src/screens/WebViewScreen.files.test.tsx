@@ -48,7 +48,7 @@ const handOver = async (file: PageFile, sender?: string) => {
 const indicator = () => screen.queryByRole('progressbar');
 /** The token that the app gave the file script of its web view. */
 const fileScriptToken = () =>
-  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.token;
+  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.tokens.portal;
 /** The one file kept in the app's cache, with its bytes. */
 function keptFile() {
   const files = phoneFiles.cachedFiles();

@@ -2,11 +2,20 @@
  * The files that the view's pages hand over, and the page they belong to: a load that may
  * replace the page takes the files it was handing over with it, unless the page stays.
  */
+import { isSameOrigin, webOrigin } from '../rules/address/address';
 import { isWebPage } from '../rules/links/outgoingLinks';
 import { createPageFiles, type PageFilesDeps } from './pageFiles';
 import type { BoundView } from './webViewController';
 
-export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | null) {
+/**
+ * `shownOrigin` is the address whose origin the page shown has; a message from any other
+ * origin, such as a frame's on Android, is dropped.
+ */
+export function createFileHandover(
+  deps: PageFilesDeps,
+  view: () => BoundView | null,
+  shownOrigin: () => string | null,
+) {
   const files = createPageFiles(deps);
   // A load has started that may replace the page, and its script with the files it was handing
   // over then; a download that the view takes itself leaves the page where it was, and the
@@ -26,6 +35,10 @@ export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | 
       filesOfLeavingPage = [];
     },
     messageReceived(message: string, sender: string) {
+      const shown = shownOrigin();
+      if (shown === null || !isSameOrigin(webOrigin(sender), webOrigin(shown))) {
+        return;
+      }
       files.receive(message, sender, (id, index, more) => view()?.answerPiece(id, index, more));
     },
     /** iOS: the page's navigation answered with a file, which its script is to fetch. */

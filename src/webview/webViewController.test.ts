@@ -1,4 +1,5 @@
 import { pageFileStore } from '../platform/pageFileStore';
+import { pageMessageText } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
@@ -20,7 +21,7 @@ const createWebViewController = (
     now: () => 0,
     files: {
       portal: { scheme: 'https', host: 'portal.example.com', port: null },
-      token: 'the-views-token',
+      tokens: { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' },
       store: pageFileStore,
       printPage,
       now: () => 0,
@@ -334,5 +335,41 @@ describe('files', () => {
     controller.binding.bind(view());
     controller.binding.messageReceived('{"type":"analytics"}', 'https://portal.example.com');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file message counts only from the origin of the page shown', () => {
+  const TOKENS = { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' };
+  const failure = (token: string) =>
+    pageMessageText(
+      {
+        kind: 'fail',
+        id: 'a1b2c3d4e5f6',
+        reason: 'refused',
+        address: 'https://ads.example.net/invoice.pdf',
+        downloadAttribute: null,
+        disposition: null,
+        contentType: null,
+      },
+      token,
+    );
+
+  // iOS names the main frame's address, Android's listener the sender's origin, a frame's too.
+  test.each<[keyof typeof BEHAVIOURS, string, string, number, string]>([
+    ['ios', PAGE.url, PAGE.url, 1, TOKENS.portal],
+    ['android', 'https://portal.example.com', PAGE.url, 1, TOKENS.portal],
+    ['ios', 'https://ads.example.net/', 'https://ads.example.net/', 1, TOKENS.offPortal],
+    ['android', 'https://ads.example.net', 'https://ads.example.net/', 1, TOKENS.offPortal],
+    ['android', 'https://ads.example.net', PAGE.url, 0, TOKENS.offPortal],
+    ['ios', 'https://ads.example.net/frame', PAGE.url, 0, TOKENS.offPortal],
+    ['android', 'https://portal.example.com', 'https://ads.example.net/', 0, TOKENS.portal],
+  ])('%s: from %s, with %s shown, %i files', (platform, sender, shown, events, token) => {
+    const controller = createWebViewController(platform);
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadStarted({ ...PAGE, url: shown });
+    controller.binding.messageReceived(failure(token), sender);
+    expect(listener).toHaveBeenCalledTimes(events);
   });
 });

@@ -1,3 +1,5 @@
+import { originAddress } from '../rules/address/address';
+import type { PageTokens } from '../rules/files/pageProtocol';
 import type { WebHistory } from '../rules/navigation/backNavigation';
 import { createTapGate } from '../rules/links/tapGate';
 import { createContentProcessRestarts } from './contentProcess';
@@ -81,8 +83,10 @@ export type BoundView = {
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
-  /** The secret that the view's file script puts in its messages; no frame of a page has it. */
-  readonly fileToken: string;
+  /** The secrets that the view's file script puts in its messages; no frame of a page has them. */
+  readonly fileTokens: PageTokens;
+  /** The portal's origin, whose pages alone post with its token. */
+  readonly portalOrigin: string;
   /** The same object until a setting changes, so that the view's `source` stays stable. */
   settings(): WebViewSettings;
   subscribe(listener: () => void): () => void;
@@ -127,7 +131,7 @@ export type WebViewControllerDeps = {
   openInOtherApp: (url: string) => Promise<boolean>;
   isInForeground: () => boolean;
   now: () => number;
-  /** Where files that pages hand over go; the token is the view's file script's. */
+  /** Where files that pages hand over go; the tokens are the view's file script's. */
   files: Omit<PageFilesDeps, 'userAsked'>;
 };
 
@@ -150,6 +154,7 @@ export function createWebViewController({
   const files = createFileHandover(
     { ...fileDeps, userAsked: () => isInForeground() && taps.take() },
     view,
+    () => tracking.page().originUrl,
   );
   const navigationRequested = createNavigationDecisions({
     view,
@@ -163,7 +168,8 @@ export function createWebViewController({
   };
 
   const binding: WebViewBinding = {
-    fileToken: fileDeps.token,
+    fileTokens: fileDeps.tokens,
+    portalOrigin: originAddress(fileDeps.portal),
     settings: tracking.settings,
     subscribe: tracking.subscribe,
     bind: (next) => {

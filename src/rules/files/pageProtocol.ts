@@ -4,6 +4,12 @@
  * token; the app calls the script's one entry point with one JSON argument.
  */
 
+/**
+ * The app's secrets for a view's pages: one for pages of the portal's origin, another for any
+ * other page, so that a page elsewhere that reads its own can never post as the portal.
+ */
+export type PageTokens = Readonly<{ portal: string; offPortal: string }>;
+
 /** The messages' own mark, so that the page's other messages pass them by. */
 export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
 /** The name under which the script takes the app's calls in the page. */
@@ -42,8 +48,15 @@ export type AppCall =
 
 const ID = /^[A-Za-z0-9_-]{8,64}$/;
 
+/** The fields that a message is posted with, before they are written as JSON. */
+export const pageMessageFields = (message: PageMessage, token: string) => ({
+  ...message,
+  channel: FILE_MESSAGE_CHANNEL,
+  token,
+});
+
 export const pageMessageText = (message: PageMessage, token: string): string =>
-  JSON.stringify({ ...message, channel: FILE_MESSAGE_CHANNEL, token });
+  JSON.stringify(pageMessageFields(message, token));
 
 /**
  * The fields of a message of the file script that has this token and a well-formed id; null

@@ -4,6 +4,9 @@ import { MAX_FILE_BYTES, PIECE_BYTES } from './limits';
 
 const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;
 const TOKEN = 'the-app-token';
+const OFF_PORTAL_TOKEN = 'the-app-token-for-pages-elsewhere';
+const TOKENS = { portal: TOKEN, offPortal: OFF_PORTAL_TOKEN };
+const ELSEWHERE = 'https://sso.example.org/login';
 const PAGE = 'https://portal.example.com/admin/exports';
 const ID = 'a1b2c3d4e5f60718';
 
@@ -26,7 +29,7 @@ const end = () => message({ kind: 'end' });
 
 /** Sends the messages in order from `sender`, and answers the app's steps, nulls left out. */
 function receive(messages: string[], sender = PAGE) {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   return messages.map((text) => transfers.receive(text, sender));
 }
 
@@ -43,8 +46,18 @@ test('a file begins with its name, type and no host on the portal, and arrives i
 });
 
 test('a file from a page off the portal names its host', () => {
-  const [step] = receive([begin()], 'https://sso.example.org/login');
+  const fromThere = begin({ token: OFF_PORTAL_TOKEN, address: 'https://sso.example.org/a.csv' });
+  const [step] = receive([fromThere], ELSEWHERE);
   expect(step).toMatchObject({ kind: 'began', host: 'sso.example.org' });
+});
+
+test.each([
+  ["the portal's token, from a portal page", TOKEN, PAGE, 'began'],
+  ["the portal's token, from a page elsewhere", TOKEN, ELSEWHERE, null],
+  ['the token for pages elsewhere, from a page elsewhere', OFF_PORTAL_TOKEN, ELSEWHERE, 'began'],
+  ['the token for pages elsewhere, from a portal page', OFF_PORTAL_TOKEN, PAGE, null],
+])('a beginning with %s is taken: %s', (_case, token, sender, kind) => {
+  expect(kinds(receive([begin({ token })], sender))).toEqual([kind]);
 });
 
 test("Android's sender is the page's origin alone, and is read as the portal", () => {
@@ -75,7 +88,7 @@ test.each([
 });
 
 test('pieces of a transfer that never began, or from another page, are passed by', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
   expect(transfers.receive(begin(), PAGE)?.kind).toBe('began');
   expect(transfers.receive(piece(0, 'YWJj'), 'https://ads.example.net/frame')).toBeNull();
@@ -108,7 +121,7 @@ test('after a transfer fails, its later messages are passed by', () => {
 });
 
 test('more bytes than the limit fail the transfer, though no size was announced', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   transfers.receive(begin(), PAGE);
   const full = Buffer.alloc(PIECE_BYTES).toString('base64');
   const pieces = MAX_FILE_BYTES / PIECE_BYTES;
@@ -152,14 +165,14 @@ test('a failure with a reason of its own is passed by', () => {
 });
 
 test('a page may have four transfers under way, not more', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   const ids = ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4', 'aaaaaaaa5'];
   const steps = ids.map((id) => transfers.receive(begin({ id }), PAGE));
   expect(kinds(steps)).toEqual(['began', 'began', 'began', 'began', null]);
 });
 
 test('the transfers under way fail when the app abandons them', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   transfers.receive(begin(), PAGE);
   expect(transfers.abandon(ID, 'storage')).toMatchObject({ kind: 'failed', reason: 'storage' });
   expect(transfers.abandon(ID, 'storage')).toBeNull();

@@ -7,6 +7,7 @@ import {
   type FilePurpose,
   PAGE_FAILURES,
   type PageFailure,
+  type PageTokens,
   readPageMessage,
 } from './pageProtocol.ts';
 
@@ -76,12 +77,12 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
 
 /**
  * Follows the files that portal pages hand to the app, message by message. Only messages with
- * the page script's token count: the app gives it to the script of the main frame alone, so no
- * frame inside a page can start a file. A transfer's pieces must come from the page that began
+ * the page script's token for the sender's origin count: the app gives the tokens to the script
+ * of the main frame alone, so no frame inside a page can start a file. A transfer's pieces must come from the page that began
  * it, in order, within the size it announced and the app's limit; any other message is passed
  * by, and a transfer that breaks those rules fails.
  */
-export function createFileTransfers(token: string, portal: WebOrigin) {
+export function createFileTransfers(tokens: PageTokens, portal: WebOrigin) {
   const open = new Map<string, Open>();
 
   const fail = (id: string, transfer: Open, reason: FileFailure): TransferStep => {
@@ -142,7 +143,9 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
      * web view names for it); null for a message that is not a file's, or not to be trusted.
      */
     receive(message: string, sender: string): TransferStep | null {
-      const fields = readPageMessage(message, token);
+      // The portal's token counts only from the portal's pages, the other only from elsewhere.
+      const fromPortal = pageOrigin(portal, sender).kind === 'portal';
+      const fields = readPageMessage(message, fromPortal ? tokens.portal : tokens.offPortal);
       if (fields === null) {
         return null;
       }

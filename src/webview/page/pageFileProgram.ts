@@ -10,7 +10,7 @@
  * views inject (`pageFileProgram.built.ts`).
  */
 import { isPageFile, isWebPage } from '../../rules/links/outgoingLinks';
-import { PAGE_FILES_GLOBAL } from '../../rules/files/pageProtocol';
+import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtocol';
 import { takeHiddenFrames } from './frames';
 import { rememberPostedForms } from './forms';
 import { takeFileLinks } from './links';
@@ -19,18 +19,26 @@ import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
 
 export type PageFileSettings = {
-  /** The app's secret for this view: only messages that carry it are taken as the script's. */
-  token: string;
+  /** The app's secrets for this view: only messages that carry them are taken as the script's. */
+  tokens: PageTokens;
+  /** The portal's origin, such as "https://portal.example.com": its pages use its token. */
+  portalOrigin: string;
   /** Whether window.print() goes to the app; the web preview leaves it to the browser. */
   printsThroughApp: boolean;
 };
 
 /** Runs the program in the page; `post` sends a message to the app. */
-export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post: Post) {
+export function runPageFiles(
+  { tokens, portalOrigin, printsThroughApp }: PageFileSettings,
+  post: Post,
+) {
   // It sets itself up once a page, though the views may run it twice.
   if (Object.prototype.hasOwnProperty.call(window, PAGE_FILES_GLOBAL)) {
     return;
   }
+  // A page elsewhere never holds the portal's token, whatever it replaces: the page's origin is
+  // the browser's to say.
+  const token = window.location.origin === portalOrigin ? tokens.portal : tokens.offPortal;
   // First, before any script of the page could replace what it takes.
   const transport = createTransport(token, post);
   const { fetchInSession, handOver } = transport;

@@ -5,7 +5,7 @@
  */
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../../rules/files/limits';
 import {
-  pageMessageText,
+  pageMessageFields,
   type FileHeader,
   type FilePurpose,
   type PageFailure,
@@ -50,12 +50,16 @@ async function base64(bytes: Uint8Array<ArrayBuffer>) {
   return address.slice(address.indexOf(',') + 1);
 }
 
-/** The transport, made before any script of the page could replace the fetch it uses. */
+/**
+ * The transport, made before any script of the page could replace what it uses: the page's own
+ * fetch, and the JSON writer that the token goes through.
+ */
 export function createTransport(token: string, post: Post): Transport {
   const nativeFetch = window.fetch.bind(window);
+  const writeJson = JSON.stringify;
   const acks = new Map<string, (more: boolean) => void>();
 
-  const send = (message: PageMessage) => post(pageMessageText(message, token));
+  const send = (message: PageMessage) => post(writeJson(pageMessageFields(message, token)));
   const acked = (id: string, index: number) =>
     new Promise<boolean>((resolve) => acks.set(`${id}:${index}`, resolve));
 
