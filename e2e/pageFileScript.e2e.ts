@@ -18,6 +18,7 @@ import {
   fetchFileScript,
   pageFileScript,
 } from '../src/webview/page/pageFileScript';
+import { startOtherSite, type OtherSite } from './otherSite';
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';
@@ -38,6 +39,8 @@ type Outcome =
 
 let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
+// Another origin on the same host: the browser keeps cookies by host, not by port.
+let elsewhere: OtherSite;
 let webRoot: string;
 let context: BrowserContext;
 let page: Page;
@@ -54,12 +57,23 @@ beforeAll(async () => {
     webRoot,
     onRequest: (request) => requests.push(`${request.method} ${request.url}`),
   });
+  elsewhere = await startOtherSite((request, response) => {
+    response.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'attachment; filename="elsewhere.pdf"',
+      // It lets the portal's page read it, with the page's credentials if they come.
+      'Access-Control-Allow-Origin': demo.url,
+      'Access-Control-Allow-Credentials': 'true',
+    });
+    response.end(pdf('Not the portal'));
+  });
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
   await demo?.close();
+  await elsewhere?.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
 
@@ -203,6 +217,18 @@ it("fetches an attachment that the app was told of again, in the page's session,
     type: 'application/pdf',
   });
   expect(outcome.kind === 'arrived' && outcome.bytes.equals(pdf('Invoice 7'))).toBe(true);
+});
+
+it('names the host that the bytes came from, and sends it none of the page’s cookies', async () => {
+  const outcome = await nextOutcome(() =>
+    askForDownload(`${elsewhere.url}/admin/exports/elsewhere.pdf`),
+  );
+  expect(outcome).toMatchObject({
+    kind: 'arrived',
+    name: 'elsewhere.pdf',
+    host: `http://127.0.0.1:${elsewhere.port}`,
+  });
+  expect(elsewhere.requests.at(-1)?.headers.cookie).toBeUndefined();
 });
 
 it("fetches a form's file again by the same post, with the fields the user chose", async () => {

@@ -192,6 +192,11 @@ describe('a file that the page makes or marks', () => {
     // Forty pieces through the whole app take seconds on a busy machine.
   }, 30000);
 
+  test('from another site, though a portal page hands it over, the message names that host', async () => {
+    await handOver({ ...TABLE, address: 'https://files.example.net/orders.csv' });
+    expect(screen.getByText('orders-table.csv from files.example.net')).toBeOnTheScreen();
+  });
+
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
     await handOver(TABLE, 'https://sso.example.org/login');

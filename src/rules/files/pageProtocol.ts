@@ -24,7 +24,7 @@ export type PageFailure = (typeof PAGE_FAILURES)[number];
 
 /** What the page read of a file before its bytes. */
 export type FileHeader = {
-  /** Where it came from; a data address without its data. */
+  /** Where its bytes came from, after redirects; a data address without its data. */
   address: string;
   downloadAttribute: string | null;
   disposition: string | null;

@@ -51,6 +51,31 @@ test('a file from a page off the portal names its host', () => {
   expect(step).toMatchObject({ kind: 'began', host: 'sso.example.org' });
 });
 
+// The address is the answer's, after redirects, as the page's script reads it.
+test.each<[string, string | null, string, string]>([
+  ['the portal, from a portal page', null, 'https://portal.example.com/admin/a.csv', PAGE],
+  [
+    'another site, from a portal page',
+    'files.example.net',
+    'https://files.example.net/a.csv',
+    PAGE,
+  ],
+  ['a blob of the portal page', null, 'blob:https://portal.example.com/4f6e', PAGE],
+  ['a data address of a portal page', null, 'data:text/csv,', PAGE],
+  [
+    'the portal, from a page elsewhere',
+    'sso.example.org',
+    'https://portal.example.com/a.csv',
+    ELSEWHERE,
+  ],
+  ['a data address of a page elsewhere', 'sso.example.org', 'data:text/csv,', ELSEWHERE],
+  ['another site, over http', 'http://files.example.net', 'http://files.example.net/a.csv', PAGE],
+])('bytes from %s are labelled %s', (_case, host, address, sender) => {
+  const token = sender === PAGE ? TOKEN : OFF_PORTAL_TOKEN;
+  const [step] = receive([begin({ address, token })], sender);
+  expect(step).toMatchObject({ kind: 'began', host });
+});
+
 test.each([
   ["the portal's token, from a portal page", TOKEN, PAGE, 'began'],
   ["the portal's token, from a page elsewhere", TOKEN, ELSEWHERE, null],

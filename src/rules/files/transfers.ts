@@ -2,6 +2,7 @@ import { type WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
 import { fileType } from './mediaTypes.ts';
+import { isWebPage } from '../links/outgoingLinks.ts';
 import { fileName } from './names.ts';
 import {
   type FilePurpose,
@@ -52,7 +53,10 @@ const optionalText = (value: unknown): string | null | undefined =>
 const count = (value: unknown, max: number): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
 
-/** The name, type and origin label of a file from the fields the page read. */
+/**
+ * The name, type and origin label of a file from the fields the page read; its address is the
+ * answer's, after redirects.
+ */
 function describe(fields: Fields, portal: WebOrigin, sender: string) {
   const address = text(fields.address);
   const disposition = optionalText(fields.disposition);
@@ -66,12 +70,17 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
   ) {
     return null;
   }
-  const origin = pageOrigin(portal, sender);
+  // Where the bytes came from: a web address's own origin, after its redirects; a blob's or a
+  // data address's, the page that made it. A page elsewhere cannot pass its file off as the
+  // portal's, nor the portal a file from elsewhere as its own.
+  const offPortal = [isWebPage(address) ? address : sender, sender]
+    .map((from) => pageOrigin(portal, from))
+    .find((origin) => origin.kind === 'offPortal');
   const type = fileType(address, contentType);
   return {
     name: fileName({ disposition, downloadAttribute, address, type }),
     type,
-    host: origin.kind === 'offPortal' ? origin.label : null,
+    host: offPortal?.label ?? null,
   };
 }
 

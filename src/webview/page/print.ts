@@ -6,7 +6,7 @@ import { dataAddress, type Transport } from './transport';
 
 async function inlined(source: string) {
   try {
-    const response = await window.fetch(source, { credentials: 'include' });
+    const response = await window.fetch(source, { credentials: 'same-origin' });
     return await dataAddress(await response.blob());
   } catch {
     return source;

@@ -17,9 +17,9 @@ import { shownAddress } from './pageAddress';
 export type Post = (message: string) => void;
 
 export type Transport = {
-  /** A fetch that sends every cookie the page would, with the page's own fetch. */
+  /** A fetch with the page's own fetch, in its session on its own origin alone. */
   fetchInSession(address: string, init?: RequestInit): Promise<Response>;
-  /** Hands the answer's file to the app, under the address it came from. */
+  /** Hands the answer's file to the app, under the address its bytes came from. */
   handOver(
     address: string,
     responding: Promise<Response>,
@@ -57,6 +57,12 @@ async function base64(bytes: Uint8Array<ArrayBuffer>) {
 export function createTransport(token: string, post: Post): Transport {
   const nativeFetch = window.fetch.bind(window);
   const writeJson = JSON.stringify;
+  const apply = Reflect.apply;
+  const answerAddress = Object.getOwnPropertyDescriptor(Response.prototype, 'url')?.get;
+  // Where the answer came from, after redirects; a page's own answer, such as a printout, has
+  // none of its own.
+  const cameFrom = (response: Response, asked: string) =>
+    (answerAddress && (apply(answerAddress, response, []) as string)) || asked;
   const acks = new Map<string, (more: boolean) => void>();
 
   const send = (message: PageMessage) => post(writeJson(pageMessageFields(message, token)));
@@ -122,6 +128,7 @@ export function createTransport(token: string, post: Post): Transport {
     } catch {
       return fail('network');
     }
+    header.address = shownAddress(cameFrom(response, address));
     header.disposition = response.headers.get('Content-Disposition');
     header.contentType = response.headers.get('Content-Type');
     if (!response.ok) {
@@ -149,8 +156,9 @@ export function createTransport(token: string, post: Post): Transport {
   }
 
   return {
+    // Another origin gets none of the page's credentials.
     fetchInSession: (address, init = {}) =>
-      nativeFetch(address, { ...init, credentials: 'include' }),
+      nativeFetch(address, { ...init, credentials: 'same-origin' }),
     handOver,
     acknowledged(id, index, more) {
       const key = `${String(id)}:${String(index)}`;
