@@ -323,6 +323,32 @@ it('prints the page as it shows: a copy with its styles and images inlined and n
   expect(html).not.toContain('stylesheet');
 });
 
+it('prints a copy that runs nothing, whatever the page put in its styles and markup', async () => {
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    // What the copy would write as "</style><img …>", were the text not escaped.
+    style.textContent = '.stamp::after { content: "\\3C/style><img src=x onerror=window.ran=1>" }';
+    document.head.append(style);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<img src="/none.png" onerror="window.ran=2"><a href="#" onclick="window.ran=3">a</a>',
+    );
+    const raw = document.createElement('xmp');
+    raw.textContent = '</xmp><img src=x onerror=window.ran=4>';
+    document.body.append(raw);
+  });
+  const outcome = await nextOutcome(() => tap('Print invoice'));
+  const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none';`);
+  expect(html).not.toContain('</style><img');
+  // Shown as a page on its own, as the print view shows it: nothing in it runs.
+  const printed = await context.newPage();
+  await printed.setContent(html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''));
+  await printed.waitForTimeout(300);
+  expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  expect(await printed.locator('img[onerror], [onclick], xmp').count()).toBe(0);
+});
+
 it('leaves a frame inside the page to the browser: it hands over nothing', async () => {
   await page.evaluate(() => {
     const frame = document.createElement('iframe');

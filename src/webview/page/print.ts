@@ -32,9 +32,29 @@ function copyValue(field: Element, copy: Element) {
   }
 }
 
+// The copy runs nothing: no script, no plug-in, no frame, no form that posts.
+const INERT_POLICY = "script-src 'none'; object-src 'none'; frame-src 'none'; form-action 'none'";
+// Elements whose text the copy would write as markup, and what would run or load in it.
+const LEFT_OUT =
+  'script, noscript, iframe, frame, object, embed, xmp, noembed, noframes, plaintext';
+
+// Style text stays inside its element: a "<" in it, in a string or not, is written as CSS's
+// own escape, so that no "</style" can end the element.
+const styleText = (css: string) => css.replace(/</g, '\\3C ');
+
+function removeHandlers(copy: Element) {
+  for (const element of [copy, ...copy.querySelectorAll('*')]) {
+    for (const { name } of [...element.attributes]) {
+      if (/^on/i.test(name)) {
+        element.removeAttribute(name);
+      }
+    }
+  }
+}
+
 /**
  * The page as it shows: its styles and images inlined from the page's own session, the values
- * of its fields as typed, no scripts.
+ * of its fields as typed; inert, with a policy that forbids script and no handlers.
  */
 async function snapshot() {
   const copy = document.documentElement.cloneNode(true) as HTMLElement;
@@ -69,10 +89,18 @@ async function snapshot() {
       copyValue(field, other);
     }
   });
-  copy.querySelectorAll('script, noscript, iframe').forEach((node) => node.remove());
+  copy.querySelectorAll(LEFT_OUT).forEach((node) => node.remove());
+  copy.querySelectorAll('style').forEach((style) => {
+    style.textContent = styleText(style.textContent ?? '');
+  });
+  removeHandlers(copy);
   const base = document.createElement('base');
   base.setAttribute('href', document.baseURI);
-  copy.querySelector('head')?.prepend(base);
+  const policy = document.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', INERT_POLICY);
+  // The policy first, so that it holds for all that follows.
+  copy.querySelector('head')?.prepend(policy, base);
   return `<!DOCTYPE html>${copy.outerHTML}`;
 }
 
