@@ -487,6 +487,24 @@ class FakeWeb {
   }
 
   /**
+   * A frame inside the page moves to a file the server sends as an attachment. iOS asks for the
+   * frame's request, with no load start, and reports the attachment to `onFileDownload` as it
+   * does the main frame's: decidePolicyForNavigationResponse checks no frame. Android's
+   * download manager takes it, as any download.
+   */
+  frameDownload(url: string) {
+    const navigation: Navigation = { url, navigationType: 'other', askAndroid: true, frame: 'sub' };
+    if (!this.allowed(navigation)) {
+      return;
+    }
+    if (Platform.OS === 'android') {
+      this.systemDownloads.push(url);
+    } else if (this.view.hasOnFileDownload) {
+      this.send('onFileDownload', { downloadUrl: url });
+    }
+  }
+
+  /**
    * The user posts a form of the page that the server answers with an attachment. The file
    * script remembers the form; Android's download manager fetches the address again by GET.
    */

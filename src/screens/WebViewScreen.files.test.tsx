@@ -397,6 +397,19 @@ describe('an attachment, or a file the view cannot show, that the page navigates
     expect(fakeWeb.currentUrl).toBe(EXPORTS);
   });
 
+  // The same attachment, of the portal's own origin or another's, from a frame: the frame's.
+  test.each([INVOICE, 'https://ads.example.net/invoice.pdf'])(
+    'from a frame inside the page, %s is no file of the page’s',
+    async (address) => {
+      fakeWeb.portal.served.set(`GET ${address}`, fakeWeb.portal.served.get(`GET ${INVOICE}`)!);
+      web((w) => w.frameDownload(address));
+      await settle();
+      expect(phoneFiles.cachedFiles()).toEqual([]);
+      expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
+      expect(fakeWeb.currentUrl).toBe(EXPORTS);
+    },
+  );
+
   if (IOS) {
     test("is fetched again in the page's session, and the page stays, loaded", async () => {
       web((w) => w.download(INVOICE));

@@ -3,7 +3,11 @@ import { pageMessageText } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
-import { createWebViewController as createController, progressPercent } from './webViewController';
+import {
+  createWebViewController as createController,
+  progressPercent,
+  type NavigationRequest,
+} from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
 const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW } as const;
@@ -187,6 +191,7 @@ test.each(['android', 'ios'] as const)(
     const bound = view();
     controller.loadRequest(PAGE.url);
     controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
     const settings = controller.binding.settings();
     controller.binding.newWindowRequested(PAGE.url);
     expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
@@ -195,6 +200,52 @@ test.each(['android', 'ios'] as const)(
 );
 
 const CALL = 'tel:+4930123456';
+
+// Android names no frame for a window: the page's script and a frame's alike.
+describe('on android, a window that the page or a frame asks for', () => {
+  const ELSEWHERE = 'https://ads.example.net/landing';
+  const PDF = 'data:application/pdf;base64,JVBERi0=';
+  it.each<[string, string, boolean, 'navigate' | 'fetchFile' | null]>([
+    ['a page of the origin shown', `${PAGE.url}/orders`, false, 'navigate'],
+    ['a page of the origin shown', `${PAGE.url}/orders`, true, 'navigate'],
+    ['a page elsewhere', ELSEWHERE, false, null],
+    ['a page elsewhere', ELSEWHERE, true, 'navigate'],
+    ['a file', PDF, false, null],
+    ['a file', PDF, true, 'fetchFile'],
+  ])('for %s (%s), tapped %s: %s', (_case, url, tapped, command) => {
+    const controller = createWebViewController('android');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    if (tapped) {
+      controller.binding.touchStarted();
+      controller.binding.touchEnded();
+    }
+    controller.binding.newWindowRequested(url);
+    expect(bound.navigate.mock.calls).toEqual(command === 'navigate' ? [[url]] : []);
+    expect(bound.fetchFile.mock.calls).toEqual(command === 'fetchFile' ? [[url]] : []);
+  });
+});
+
+// iOS names the frame of each request, and reports a download by its address alone.
+describe("on ios, a download is the page's only where the main frame asked for it", () => {
+  const EXPORTS = 'https://portal.example.com/admin/exports';
+  it.each<[NavigationRequest['frame'], string, boolean]>([
+    ['main', `${EXPORTS}/invoice.pdf`, true],
+    ['main', 'https://files.example.net/invoice.pdf', true],
+    ['sub', `${EXPORTS}/invoice.pdf`, false],
+    ['sub', 'https://files.example.net/invoice.pdf', false],
+  ])('asked for by the %s frame, %s is fetched: %s', (frame, url, fetched) => {
+    const controller = createWebViewController('ios');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
+    controller.binding.navigationRequested({ url, frame, activatedByUser: false });
+    controller.binding.fileDownloadRequested(url);
+    expect(bound.fetchFile.mock.calls).toEqual(fetched ? [[url]] : []);
+    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false });
+  });
+});
 const tapped = { touches: ['start', 'end'] } as const;
 
 describe.each(['android', 'ios'] as const)('on %s, a navigation the page asks for', (platform) => {

@@ -150,13 +150,14 @@ export function createWebViewController({
   const view = () => bound;
   const taps = createTapGate(now);
   const tracking = createPageTracking(behaviour, view);
+  const shownOrigin = () => tracking.page().originUrl;
   // A page prints only for the user's tap, as another app opens only for one.
   const files = createFileHandover(
     { ...fileDeps, userAsked: () => isInForeground() && taps.take() },
     view,
-    () => tracking.page().originUrl,
+    shownOrigin,
   );
-  const navigationRequested = createNavigationDecisions({
+  const { navigationRequested, askedFor } = createNavigationDecisions({
     view,
     openInOtherApp,
     isInForeground,
@@ -198,11 +199,21 @@ export function createWebViewController({
       tracking.loadFailed(navigation);
     },
     loadProgressed: tracking.loadProgressed,
-    newWindowRequested: createNewWindows(view, navigationRequested),
+    newWindowRequested: createNewWindows({
+      view,
+      navigationRequested,
+      shownOrigin,
+      isInForeground,
+      taps,
+    }),
     navigationRequested,
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
     fileDownloadRequested: (url) => {
+      // A frame's download is the frame's: the page stays as it is.
+      if (askedFor(url) === 'sub') {
+        return;
+      }
       pageStayed();
       files.downloadRequested(url);
     },
