@@ -387,6 +387,12 @@ describe('every way a page hands a file to the browser, with the libraries that 
       'application/pdf',
       (bytes) => bytes.equals(pdf('Invoice 7')),
     ],
+    [
+      'Invoice (PDF), by jQuery File Download',
+      'Invoice №7.pdf',
+      'application/pdf',
+      (bytes) => bytes.equals(pdf('Invoice 7')),
+    ],
   ])(
     '%s: handed over as %s, and nothing else happens',
     async (control, name, type, expectedBytes) => {
@@ -413,6 +419,7 @@ describe('every way a page hands a file to the browser, with the libraries that 
     ['Table as CSV, downloaded in a new window', 'orders-new-window.csv'],
     ['Users (CSV), in a new window', 'users.csv'],
     ['Invoice (PDF), through a hidden frame', 'Invoice №7.pdf'],
+    ['Invoice (PDF), by jQuery File Download', 'Invoice №7.pdf'],
   ])('in a plain tab, %s downloads %s', async (control, name) => {
     const plain = await browser.newContext();
     try {

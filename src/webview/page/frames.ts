@@ -63,7 +63,11 @@ export function takeHiddenFrames({ fetchInSession, handOver }: Transport) {
       return insert();
     } finally {
       for (const { frame, address } of held) {
-        if (frame.isConnected && isHidden(frame)) {
+        if (!frame.isConnected) {
+          // Still outside the document, as in the fragment that jQuery builds first: it is
+          // held again on its way in.
+          frame.src = address;
+        } else if (isHidden(frame)) {
           fetchFirst(frame, address);
         } else {
           released.set(frame, address);
