@@ -456,6 +456,32 @@ describe('every way a page hands a file to the browser, with the libraries that 
     expect(downloads).toBe(0);
   });
 
+  it.each([
+    ['an attachment', '/admin/exports/invoice.pdf', 'Invoice №7.pdf'],
+    ['a page', '/admin/help', null],
+  ])('asks the portal once for a hidden frame that shows %s', async (_case, path, name) => {
+    const show = () =>
+      page.evaluate((address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        document.body.append(frame);
+      }, path);
+    if (name === null) {
+      await show();
+      await page
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Help', includeHidden: true })
+        .waitFor({ state: 'attached' });
+      // Its own links and scripts read the frame's address as the one it was given.
+      expect(page.frames()[1]?.url()).toBe(`${demo.url}${path}`);
+    } else {
+      expect(await nextOutcome(show)).toMatchObject({ kind: 'arrived', name });
+    }
+    await page.waitForTimeout(300);
+    expect(requests.filter((request) => request === `GET ${path}`)).toHaveLength(1);
+  });
+
   it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
