@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Frame, Page } from 'playwright-core';
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
@@ -41,6 +41,7 @@ let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
 // Another origin on the same host: the browser keeps cookies by host, not by port.
 let elsewhere: OtherSite;
+const AD_SITE = 'ads.example';
 let webRoot: string;
 let context: BrowserContext;
 let page: Page;
@@ -58,6 +59,11 @@ beforeAll(async () => {
     onRequest: (request) => requests.push(`${request.method} ${request.url}`),
   });
   elsewhere = await startOtherSite((request, response) => {
+    if (request.url === '/frame.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<!DOCTYPE html><title>Ad</title><p>An ad</p>');
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': 'application/pdf',
       'Content-Disposition': 'attachment; filename="elsewhere.pdf"',
@@ -67,7 +73,10 @@ beforeAll(async () => {
     });
     response.end(pdf('Not the portal'));
   });
-  browser = await launchChromium();
+  // A site of its own, as an ad's frame has: Chromium resolves its name to the other server.
+  browser = await launchChromium([
+    `--host-resolver-rules=MAP ${AD_SITE}:80 127.0.0.1:${elsewhere.port}`,
+  ]);
 });
 
 afterAll(async () => {
@@ -347,6 +356,62 @@ it('prints a copy that runs nothing, whatever the page put in its styles and mar
   await printed.waitForTimeout(300);
   expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   expect(await printed.locator('img[onerror], [onclick], xmp').count()).toBe(0);
+});
+
+describe("a frame of another site in a portal page hands over nothing as the page's", () => {
+  // What a page's message carries, with a token that the frame guessed or had elsewhere.
+  const forged = [TOKENS.offPortal, 'guessed'].map((token) =>
+    JSON.stringify({
+      kind: 'begin',
+      id: 'forged-transfer-1',
+      size: 3,
+      purpose: 'keep',
+      address: '/admin/exports/invoice.pdf',
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'application/pdf',
+      channel: 'portal-admin-files',
+      token,
+    }),
+  );
+  type Channel = { ReactNativeWebView: { postMessage(message: string): void } };
+  it.each<[string, (frame: Frame) => Promise<unknown>]>([
+    [
+      'moving itself to its own attachment',
+      (frame) => frame.evaluate(() => (window.location.href = '/invoice.pdf')),
+    ],
+    [
+      'opening a window for a file',
+      (frame) => frame.evaluate(() => window.open('data:application/pdf;base64,JVBERi0=')),
+    ],
+    ['printing', (frame) => frame.evaluate(() => window.print())],
+    [
+      'posting file messages with a guessed token, or with that of pages elsewhere',
+      (frame) =>
+        frame.evaluate(
+          (messages) =>
+            messages.forEach((message) =>
+              (window as unknown as Channel).ReactNativeWebView.postMessage(message),
+            ),
+          forged,
+        ),
+    ],
+  ])('%s', async (_case, act) => {
+    await page.evaluate((address) => {
+      const frame = document.createElement('iframe');
+      frame.src = address;
+      document.body.append(frame);
+    }, `http://${AD_SITE}/frame.html`);
+    const element = await page.locator(`iframe[src^="http://${AD_SITE}/"]`).elementHandle();
+    const frame = (await element?.contentFrame())!;
+    await frame.getByText('An ad').waitFor();
+    const portalRequests = requests.length;
+    // A frame that moves takes the call's context with it.
+    await act(frame).catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(outcomes).toEqual([]);
+    expect(requests.slice(portalRequests)).toEqual([]);
+  });
 });
 
 it('leaves a frame inside the page to the browser: it hands over nothing', async () => {
