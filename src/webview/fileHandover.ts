@@ -8,13 +8,14 @@ import { createPageFiles, type PageFilesDeps } from './pageFiles';
 import type { BoundView } from './webViewController';
 
 /**
- * `shownOrigin` is the address whose origin the page shown has; a message from any other
+ * `shownOrigins` are addresses with the origins of the pages shown: the page, and while a load
+ * is under way the one it leaves, whose files may still be coming. A message from any other
  * origin, such as a frame's on Android, is dropped.
  */
 export function createFileHandover(
   deps: PageFilesDeps,
   view: () => BoundView | null,
-  shownOrigin: () => string | null,
+  shownOrigins: () => readonly string[],
 ) {
   const files = createPageFiles(deps);
   // A load has started that may replace the page, and its script with the files it was handing
@@ -35,8 +36,8 @@ export function createFileHandover(
       filesOfLeavingPage = [];
     },
     messageReceived(message: string, sender: string) {
-      const shown = shownOrigin();
-      if (shown === null || !isSameOrigin(webOrigin(sender), webOrigin(shown))) {
+      const from = webOrigin(sender);
+      if (!shownOrigins().some((shown) => isSameOrigin(from, webOrigin(shown)))) {
         return;
       }
       files.receive(message, sender, (id, index, more) => view()?.answerPiece(id, index, more));

@@ -1,5 +1,5 @@
 import { pageFileStore } from '../platform/pageFileStore';
-import { pageMessageText } from '../rules/files/pageProtocol';
+import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
@@ -422,5 +422,35 @@ describe('a file message counts only from the origin of the page shown', () => {
     controller.binding.loadStarted({ ...PAGE, url: shown });
     controller.binding.messageReceived(failure(token), sender);
     expect(listener).toHaveBeenCalledTimes(events);
+  });
+
+  test('the page that a load is leaving may still end the files it was handing over', () => {
+    const controller = createWebViewController('ios');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadEnded(PAGE);
+    const send = (message: PageMessage) =>
+      controller.binding.messageReceived(pageMessageText(message, TOKENS.portal), PAGE.url);
+    const id = 'a1b2c3d4e5f6';
+    send({
+      kind: 'begin',
+      id,
+      size: null,
+      purpose: 'keep',
+      address: `${PAGE.url}/orders.csv`,
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'text/csv',
+    });
+    controller.binding.loadStarted({
+      url: 'https://sso.example.org/login',
+      loading: true,
+      canGoBack: true,
+    });
+    send({ kind: 'fail', id, reason: 'network' });
+    expect(listener.mock.calls).toEqual([
+      [{ kind: 'failed', name: 'orders.csv', host: null, reason: 'network' }],
+    ]);
   });
 });

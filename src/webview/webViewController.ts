@@ -155,7 +155,7 @@ export function createWebViewController({
   const files = createFileHandover(
     { ...fileDeps, userAsked: () => isInForeground() && taps.take() },
     view,
-    shownOrigin,
+    tracking.shownOrigins,
   );
   const { navigationRequested, askedFor } = createNavigationDecisions({
     view,
