@@ -414,6 +414,28 @@ describe("a frame of another site in a portal page hands over nothing as the pag
   });
 });
 
+it.each([
+  ['a portal page', () => `${demo.url}/admin/exports`, null],
+  [
+    'a page elsewhere',
+    () => `${elsewhere.url}/frame.html`,
+    () => `http://127.0.0.1:${elsewhere.port}`,
+  ],
+])(
+  'prints %s, naming its host on the paper where it is off the portal',
+  async (_case, address, host) => {
+    await page.goto(address());
+    const outcome = await nextOutcome(() => page.evaluate(() => window.print()));
+    const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+    expect(outcome).toMatchObject({ purpose: 'print', host: host?.() ?? null });
+    if (host === null) {
+      expect(html).not.toContain('Printed from');
+    } else {
+      expect(html).toContain(`<body><p>Printed from ${host()}</p>`);
+    }
+  },
+);
+
 it('leaves a frame inside the page to the browser: it hands over nothing', async () => {
   await page.evaluate(() => {
     const frame = document.createElement('iframe');

@@ -9,6 +9,8 @@
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
  */
+import { webOrigin } from '../../rules/address/address';
+import { pageOrigin } from '../../rules/address/pageOrigin';
 import { isPageFile, isWebPage } from '../../rules/links/outgoingLinks';
 import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtocol';
 import { takeHiddenFrames } from './frames';
@@ -47,7 +49,9 @@ export function runPageFiles(
   takeHiddenFrames(transport);
   const forms = rememberPostedForms();
   if (printsThroughApp) {
-    printThroughApp(transport);
+    const portal = webOrigin(portalOrigin);
+    const shown = portal === null ? null : pageOrigin(portal, window.location.href);
+    printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
 
   function fetchAnswered(address: string) {

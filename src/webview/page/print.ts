@@ -2,6 +2,7 @@
  * A print of the page goes to the app as a copy of it, with its styles and images inlined, as a
  * file for printing.
  */
+import { printedFromText } from '../../rules/files/userTexts';
 import { dataAddress, type Transport } from './transport';
 
 async function inlined(source: string) {
@@ -56,7 +57,7 @@ function removeHandlers(copy: Element) {
  * The page as it shows: its styles and images inlined from the page's own session, the values
  * of its fields as typed; inert, with a policy that forbids script and no handlers.
  */
-async function snapshot() {
+async function snapshot(printedFrom: string | null) {
   const copy = document.documentElement.cloneNode(true) as HTMLElement;
   const sheets = Array.from(document.styleSheets);
   copy.querySelectorAll('link[rel~="stylesheet"], style').forEach((node, index) => {
@@ -94,6 +95,12 @@ async function snapshot() {
     style.textContent = styleText(style.textContent ?? '');
   });
   removeHandlers(copy);
+  if (printedFrom !== null) {
+    // A page off the portal says where it is on the paper, where no address shows.
+    const line = document.createElement('p');
+    line.textContent = printedFromText(printedFrom);
+    copy.querySelector('body')?.prepend(line);
+  }
   const base = document.createElement('base');
   base.setAttribute('href', document.baseURI);
   const policy = document.createElement('meta');
@@ -104,9 +111,10 @@ async function snapshot() {
   return `<!DOCTYPE html>${copy.outerHTML}`;
 }
 
-export function printThroughApp({ handOver }: Transport) {
+/** `printedFrom`: the page's host, as the app names it, where the page is off the portal. */
+export function printThroughApp({ handOver }: Transport, printedFrom: string | null) {
   window.print = () => {
-    void snapshot().then((html) => {
+    void snapshot(printedFrom).then((html) => {
       const page = new Response(html, { headers: { 'Content-Type': 'text/html' } });
       void handOver(window.location.href, Promise.resolve(page), null, 'print');
     });
