@@ -2,7 +2,7 @@
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
  * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page (`print.ts`). The page
- * itself fetches them, so every cookie that it would send goes with them (`transport.ts`). A
+ * itself fetches them, so its cookies go with them to its own origin (`transport.ts`). A
  * file that the page's navigation answered with, which the app was told of, the app has the
  * program fetch, by the post that the page has just made to it where there was one (`forms.ts`).
  *
