@@ -55,6 +55,9 @@ const PORTAL_PAGES = {
 const PAGE_LIBRARIES = {
   '/portal/lib/FileSaver.min.js': require.resolve('file-saver/dist/FileSaver.min.js'),
   '/portal/lib/jspdf.umd.min.js': require.resolve('jspdf/dist/jspdf.umd.min.js'),
+  '/portal/lib/jquery.min.js': require.resolve('jquery/dist/jquery.min.js'),
+  '/portal/lib/jquery.fileDownload.js':
+    require.resolve('jquery-file-download/src/Scripts/jquery.fileDownload.js'),
 };
 
 /** Headers that a page sends besides its type. */

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Frame, Page } from 'playwright-core';
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
@@ -18,9 +18,11 @@ import {
   fetchFileScript,
   pageFileScript,
 } from '../src/webview/page/pageFileScript';
+import { startOtherSite, type OtherSite } from './otherSite';
 import { launchChromium } from './phone';
 
 const TOKEN = 'token-that-the-app-gave-this-view';
+const TOKENS = { portal: TOKEN, offPortal: 'token-that-the-app-gave-pages-elsewhere' };
 const WAIT_MS = 10000;
 
 type Arrived = {
@@ -37,6 +39,9 @@ type Outcome =
 
 let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
+// Another origin on the same host: the browser keeps cookies by host, not by port.
+let elsewhere: OtherSite;
+const AD_SITE = 'ads.example';
 let webRoot: string;
 let context: BrowserContext;
 let page: Page;
@@ -53,12 +58,31 @@ beforeAll(async () => {
     webRoot,
     onRequest: (request) => requests.push(`${request.method} ${request.url}`),
   });
-  browser = await launchChromium();
+  elsewhere = await startOtherSite((request, response) => {
+    if (request.url === '/frame.html') {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<!DOCTYPE html><title>Ad</title><p>An ad</p>');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'attachment; filename="elsewhere.pdf"',
+      // It lets the portal's page read it, with the page's credentials if they come.
+      'Access-Control-Allow-Origin': demo.url,
+      'Access-Control-Allow-Credentials': 'true',
+    });
+    response.end(pdf('Not the portal'));
+  });
+  // A site of its own, as an ad's frame has: Chromium resolves its name to the other server.
+  browser = await launchChromium([
+    `--host-resolver-rules=MAP ${AD_SITE}:80 127.0.0.1:${elsewhere.port}`,
+  ]);
 });
 
 afterAll(async () => {
   await browser?.close();
   await demo?.close();
+  await elsewhere?.close();
   rmSync(webRoot, { recursive: true, force: true });
 });
 
@@ -72,7 +96,7 @@ beforeEach(async () => {
   if (portal === null) {
     throw new Error('The demo server has no web address.');
   }
-  const transfers = createFileTransfers(TOKEN, portal);
+  const transfers = createFileTransfers(TOKENS, portal);
   const open = new Map<string, Arrived>();
   context = await browser.newContext();
   page = await context.newPage();
@@ -114,7 +138,9 @@ beforeEach(async () => {
   await page.addInitScript({
     content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',
   });
-  await page.addInitScript({ content: pageFileScript({ token: TOKEN, printsThroughApp: true }) });
+  await page.addInitScript({
+    content: pageFileScript({ tokens: TOKENS, portalOrigin: demo.url, printsThroughApp: true }),
+  });
   await page.goto(`${demo.url}/admin/exports`);
 });
 
@@ -203,6 +229,18 @@ it("fetches an attachment that the app was told of again, in the page's session,
   expect(outcome.kind === 'arrived' && outcome.bytes.equals(pdf('Invoice 7'))).toBe(true);
 });
 
+it('names the host that the bytes came from, and sends it none of the page’s cookies', async () => {
+  const outcome = await nextOutcome(() =>
+    askForDownload(`${elsewhere.url}/admin/exports/elsewhere.pdf`),
+  );
+  expect(outcome).toMatchObject({
+    kind: 'arrived',
+    name: 'elsewhere.pdf',
+    host: `http://127.0.0.1:${elsewhere.port}`,
+  });
+  expect(elsewhere.requests.at(-1)?.headers.cookie).toBeUndefined();
+});
+
 it("fetches a form's file again by the same post, with the fields the user chose", async () => {
   await page.getByLabel('Status').selectOption('paid');
   // The browser itself takes the answer as a download, and the page stays, as on iOS.
@@ -214,6 +252,33 @@ it("fetches a form's file again by the same post, with the fields the user chose
   expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe(
     'Order,Customer,Total,Status,From\n8,Grace,99.00,paid,2026-07-01\n',
   );
+});
+
+it("keeps the app's token from a page that replaces what scripts write and call with", async () => {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const { stringify } = JSON;
+    JSON.stringify = function (this: JSON, ...args: unknown[]) {
+      const text = Reflect.apply(stringify, this, args) as string;
+      seen.push(text);
+      return text;
+    } as typeof stringify;
+    const { call } = Function.prototype;
+    // A hostile page does just this.
+    // eslint-disable-next-line no-extend-native
+    Function.prototype.call = function (this: (...args: unknown[]) => unknown, ...args) {
+      seen.push(typeof args[1] === 'string' ? args[1] : '');
+      return Reflect.apply(call, this, args);
+    };
+  });
+  const outcome = await nextOutcome(() => tap('Users (CSV)'));
+  expect(outcome).toMatchObject({ kind: 'arrived', name: 'users.csv' });
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  // The test's stand-in for the web view's channel writes its calls as JSON itself; the phones'
+  // channels are native.
+  const ownWire = (text: string) => text.startsWith('{"name":"__viewReceives"');
+  expect(seen.filter((text) => !ownWire(text)).join('\n')).not.toContain(TOKEN);
 });
 
 describe('a form is sent again only for the file that answered it', () => {
@@ -268,6 +333,110 @@ it('prints the page as it shows: a copy with its styles and images inlined and n
   expect(html).not.toContain('stylesheet');
 });
 
+it('prints a copy that runs nothing, whatever the page put in its styles and markup', async () => {
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    // What the copy would write as "</style><img …>", were the text not escaped.
+    style.textContent = '.stamp::after { content: "\\3C/style><img src=x onerror=window.ran=1>" }';
+    document.head.append(style);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<img src="/none.png" onerror="window.ran=2"><a href="#" onclick="window.ran=3">a</a>',
+    );
+    const raw = document.createElement('xmp');
+    raw.textContent = '</xmp><img src=x onerror=window.ran=4>';
+    document.body.append(raw);
+  });
+  const outcome = await nextOutcome(() => tap('Print invoice'));
+  const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none';`);
+  expect(html).not.toContain('</style><img');
+  // Shown as a page on its own, as the print view shows it: nothing in it runs.
+  const printed = await context.newPage();
+  await printed.setContent(html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''));
+  await printed.waitForTimeout(300);
+  expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  expect(await printed.locator('img[onerror], [onclick], xmp').count()).toBe(0);
+});
+
+describe("a frame of another site in a portal page hands over nothing as the page's", () => {
+  // What a page's message carries, with a token that the frame guessed or had elsewhere.
+  const forged = [TOKENS.offPortal, 'guessed'].map((token) =>
+    JSON.stringify({
+      kind: 'begin',
+      id: 'forged-transfer-1',
+      size: 3,
+      purpose: 'keep',
+      address: '/admin/exports/invoice.pdf',
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'application/pdf',
+      channel: 'portal-admin-files',
+      token,
+    }),
+  );
+  type Channel = { ReactNativeWebView: { postMessage(message: string): void } };
+  it.each<[string, (frame: Frame) => Promise<unknown>]>([
+    [
+      'moving itself to its own attachment',
+      (frame) => frame.evaluate(() => (window.location.href = '/invoice.pdf')),
+    ],
+    [
+      'opening a window for a file',
+      (frame) => frame.evaluate(() => window.open('data:application/pdf;base64,JVBERi0=')),
+    ],
+    ['printing', (frame) => frame.evaluate(() => window.print())],
+    [
+      'posting file messages with a guessed token, or with that of pages elsewhere',
+      (frame) =>
+        frame.evaluate(
+          (messages) =>
+            messages.forEach((message) =>
+              (window as unknown as Channel).ReactNativeWebView.postMessage(message),
+            ),
+          forged,
+        ),
+    ],
+  ])('%s', async (_case, act) => {
+    await page.evaluate((address) => {
+      const frame = document.createElement('iframe');
+      frame.src = address;
+      document.body.append(frame);
+    }, `http://${AD_SITE}/frame.html`);
+    const element = await page.locator(`iframe[src^="http://${AD_SITE}/"]`).elementHandle();
+    const frame = (await element?.contentFrame())!;
+    await frame.getByText('An ad').waitFor();
+    const portalRequests = requests.length;
+    // A frame that moves takes the call's context with it.
+    await act(frame).catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(outcomes).toEqual([]);
+    expect(requests.slice(portalRequests)).toEqual([]);
+  });
+});
+
+it.each([
+  ['a portal page', () => `${demo.url}/admin/exports`, null],
+  [
+    'a page elsewhere',
+    () => `${elsewhere.url}/frame.html`,
+    () => `http://127.0.0.1:${elsewhere.port}`,
+  ],
+])(
+  'prints %s, naming its host on the paper where it is off the portal',
+  async (_case, address, host) => {
+    await page.goto(address());
+    const outcome = await nextOutcome(() => page.evaluate(() => window.print()));
+    const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+    expect(outcome).toMatchObject({ purpose: 'print', host: host?.() ?? null });
+    if (host === null) {
+      expect(html).not.toContain('Printed from');
+    } else {
+      expect(html).toContain(`<body><p>Printed from ${host()}</p>`);
+    }
+  },
+);
+
 it('leaves a frame inside the page to the browser: it hands over nothing', async () => {
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
@@ -306,6 +475,12 @@ describe('every way a page hands a file to the browser, with the libraries that 
       'application/pdf',
       (bytes) => bytes.equals(pdf('Invoice 7')),
     ],
+    [
+      'Invoice (PDF), by jQuery File Download',
+      'Invoice №7.pdf',
+      'application/pdf',
+      (bytes) => bytes.equals(pdf('Invoice 7')),
+    ],
   ])(
     '%s: handed over as %s, and nothing else happens',
     async (control, name, type, expectedBytes) => {
@@ -332,6 +507,7 @@ describe('every way a page hands a file to the browser, with the libraries that 
     ['Table as CSV, downloaded in a new window', 'orders-new-window.csv'],
     ['Users (CSV), in a new window', 'users.csv'],
     ['Invoice (PDF), through a hidden frame', 'Invoice №7.pdf'],
+    ['Invoice (PDF), by jQuery File Download', 'Invoice №7.pdf'],
   ])('in a plain tab, %s downloads %s', async (control, name) => {
     const plain = await browser.newContext();
     try {
@@ -366,6 +542,32 @@ describe('every way a page hands a file to the browser, with the libraries that 
     expect(outcome).toMatchObject({ kind: 'arrived', name: 'Invoice №7.pdf' });
     await page.waitForTimeout(300);
     expect(downloads).toBe(0);
+  });
+
+  it.each([
+    ['an attachment', '/admin/exports/invoice.pdf', 'Invoice №7.pdf'],
+    ['a page', '/admin/help', null],
+  ])('asks the portal once for a hidden frame that shows %s', async (_case, path, name) => {
+    const show = () =>
+      page.evaluate((address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        document.body.append(frame);
+      }, path);
+    if (name === null) {
+      await show();
+      await page
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Help', includeHidden: true })
+        .waitFor({ state: 'attached' });
+      // Its own links and scripts read the frame's address as the one it was given.
+      expect(page.frames()[1]?.url()).toBe(`${demo.url}${path}`);
+    } else {
+      expect(await nextOutcome(show)).toMatchObject({ kind: 'arrived', name });
+    }
+    await page.waitForTimeout(300);
+    expect(requests.filter((request) => request === `GET ${path}`)).toHaveLength(1);
   });
 
   it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {

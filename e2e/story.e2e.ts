@@ -558,6 +558,12 @@ describe('files from the portal', () => {
       'Invoice №7.pdf',
       pdf('Invoice 7').toString('latin1'),
     ],
+    [
+      'jQuery File Download',
+      'Invoice (PDF), by jQuery File Download',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
+    ],
   ])(
     '%s: the message names it, and Save has the browser save it',
     async (_case, control, name, expected) => {

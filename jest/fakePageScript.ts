@@ -84,6 +84,16 @@ export class FakePageScript {
     this.page.post(text, sender);
   }
 
+  /** The token that the script holds: the portal's in the portal's pages, the other elsewhere. */
+  private token() {
+    const settings = this.page.settings();
+    if (settings === null) {
+      return undefined;
+    }
+    const origin = URL.parse(this.page.url())?.origin;
+    return origin === settings.portalOrigin ? settings.tokens.portal : settings.tokens.offPortal;
+  }
+
   private newId() {
     return `transfer${String(this.nextTransfer++).padStart(4, '0')}`;
   }
@@ -94,7 +104,7 @@ export class FakePageScript {
    * before, and stops when the app wants no more.
    */
   handOver(file: PageFile, sender = this.page.url()) {
-    const token = this.page.settings()?.token;
+    const token = this.token();
     if (token === undefined) {
       return;
     }
@@ -195,7 +205,7 @@ export class FakePageScript {
   }
 
   private fail(address: string, downloadAttribute: string | null) {
-    const token = this.page.settings()?.token;
+    const token = this.token();
     if (token !== undefined) {
       const failure: PageMessage = {
         kind: 'fail',
@@ -233,12 +243,13 @@ export class FakePageScript {
   }
 
   /**
-   * The script fetches a file that the app was told of: by the form the user has just posted,
-   * where the address is that form's action, and by a GET otherwise. Any ask forgets the form.
+   * The script fetches a file that the app was told of: by the form that the user has just
+   * posted, where it is that form's own action; any ask forgets the form.
    */
   private fetchAnswered(address: string) {
-    const form = this.lastForm?.action === address ? this.lastForm : null;
+    const kept = this.lastForm;
     this.lastForm = null;
+    const form = kept?.action === address ? kept : null;
     const served = form
       ? this.portal.answer({ method: 'POST', body: form.body }, form.action)
       : this.portal.answer({ method: 'GET' }, address);

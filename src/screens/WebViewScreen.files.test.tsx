@@ -50,7 +50,7 @@ const handOver = async (file: PageFile, sender?: string) => {
 const indicator = () => screen.queryByRole('progressbar');
 /** The token that the app gave the file script of its web view. */
 const fileScriptToken = () =>
-  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.token;
+  readPageFileScript(fakeWeb.props?.injectedJavaScriptBeforeContentLoaded ?? '')?.tokens.portal;
 /** The one file kept in the app's cache, with its bytes. */
 function keptFile() {
   const files = phoneFiles.cachedFiles();
@@ -221,6 +221,11 @@ describe('a file that the page makes or marks', () => {
     },
     SLOW_TEST_MS,
   );
+
+  test('from another site, though a portal page hands it over, the message names that host', async () => {
+    await handOver({ ...TABLE, address: 'https://files.example.net/orders.csv' });
+    expect(screen.getByText('orders-table.csv from files.example.net')).toBeOnTheScreen();
+  });
 
   test('from a page off the portal, the message names its host', async () => {
     web((w) => w.visit('https://sso.example.org/login'));
@@ -597,14 +602,19 @@ describe('an attachment, or a file the view cannot show, that the page navigates
   });
 
   if (IOS) {
-    test("a frame's file is not the page's: nothing arrives, and nothing is asked again", async () => {
-      web((w) => w.frameDownloads(INVOICE));
-      await settle();
-      expect(phoneFiles.cachedFiles()).toEqual([]);
-      expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
-      expect(fakeWeb.portal.count('GET', INVOICE)).toBe(1);
-      expect(fakeWeb.currentUrl).toBe(EXPORTS);
-    });
+    // The same attachment, of the portal's own origin or another's, from a frame: the frame's.
+    test.each([INVOICE, 'https://ads.example.net/invoice.pdf'])(
+      "a frame's file, %s, is not the page's: nothing arrives, and nothing is asked again",
+      async (address) => {
+        fakeWeb.portal.served.set(`GET ${address}`, fakeWeb.portal.served.get(`GET ${INVOICE}`)!);
+        web((w) => w.frameDownloads(address));
+        await settle();
+        expect(phoneFiles.cachedFiles()).toEqual([]);
+        expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
+        expect(fakeWeb.portal.count('GET', address)).toBe(1);
+        expect(fakeWeb.currentUrl).toBe(EXPORTS);
+      },
+    );
 
     test('a file that the view can show, without an attachment header, shows in place', async () => {
       web((w) => w.loadPage(`${EXPORTS}/manual.pdf`));

@@ -49,7 +49,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
       now: monotonicNow,
       files: {
         portal: portal.origin,
-        token: randomToken(),
+        tokens: { portal: randomToken(), offPortal: randomToken() },
         store: pageFileStore,
         printPage,
         now: wallClockNow,

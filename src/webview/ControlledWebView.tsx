@@ -86,7 +86,11 @@ const boundView = (view: PortalWebViewInstance): BoundView => ({
 const renderNoLoadingView = () => <></>;
 
 function webViewProps(binding: WebViewBinding): WebViewProps {
-  const fileScript = pageFileScript({ token: binding.fileToken, printsThroughApp: true });
+  const fileScript = pageFileScript({
+    tokens: binding.fileTokens,
+    portalOrigin: binding.portalOrigin,
+    printsThroughApp: true,
+  });
   const props: WebViewProps = {
     // The portal's scripts run.
     javaScriptEnabled: true,

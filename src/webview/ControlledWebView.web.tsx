@@ -53,8 +53,9 @@ const callFileScript = (view: Window | null, call: AppCall) =>
  * the page itself.
  */
 function runFileScript(view: Window, binding: WebViewBinding) {
-  pageFileProgramIn(view)({ token: binding.fileToken, printsThroughApp: false }, (message) =>
-    binding.messageReceived(message, view.location.href),
+  pageFileProgramIn(view)(
+    { tokens: binding.fileTokens, portalOrigin: binding.portalOrigin, printsThroughApp: false },
+    (message) => binding.messageReceived(message, view.location.href),
   );
 }
 

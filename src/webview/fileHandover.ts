@@ -2,12 +2,22 @@
  * The files that the view's pages hand over, and the page they belong to: a load that may
  * replace the page takes the files it was handing over with it, unless the page stays.
  */
+import { isSameOrigin, webOrigin } from '../rules/address/address';
 import { MAX_FILE_BYTES } from '../rules/files/limits';
 import { isWebPage } from '../rules/links/outgoingLinks';
 import { createPageFiles, type PageFilesDeps } from './pageFiles';
 import type { BoundView, ViewDownload } from './webViewController';
 
-export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | null) {
+/**
+ * `shownOrigins` are addresses with the origins of the pages shown: the page, and while a load
+ * is under way the one it leaves, whose files may still be coming. A message from any other
+ * origin, such as a frame's on Android, is dropped.
+ */
+export function createFileHandover(
+  deps: PageFilesDeps,
+  view: () => BoundView | null,
+  shownOrigins: () => readonly string[],
+) {
   const files = createPageFiles(deps);
   // A load has started that may replace the page, and its script with the files it was handing
   // over then; a download that the view takes itself leaves the page where it was, and the
@@ -27,6 +37,10 @@ export function createFileHandover(deps: PageFilesDeps, view: () => BoundView | 
       filesOfLeavingPage = [];
     },
     messageReceived(message: string, sender: string) {
+      const from = webOrigin(sender);
+      if (!shownOrigins().some((shown) => isSameOrigin(from, webOrigin(shown)))) {
+        return;
+      }
       files.receive(message, sender, (id, index, more) => view()?.answerPiece(id, index, more));
     },
     /** A file that the view downloaded itself is kept; one that it dropped, the page fetches. */

@@ -3,7 +3,7 @@ import type { WebOrigin } from '../rules/address/address';
 import { pageOrigin } from '../rules/address/pageOrigin';
 import { fileType } from '../rules/files/mediaTypes';
 import { fileName, lastPathSegment } from '../rules/files/names';
-import { type FilePurpose } from '../rules/files/pageProtocol';
+import { type FilePurpose, type PageTokens } from '../rules/files/pageProtocol';
 import { createFileTransfers, type FileFailure, type TransferStep } from '../rules/files/transfers';
 
 /** What the user hears of a file that a page handed over. */
@@ -19,8 +19,8 @@ export type PieceAnswer = (id: string, index: number, more: boolean) => void;
 
 export type PageFilesDeps = {
   portal: WebOrigin;
-  /** The page script's secret, which only its messages carry. */
-  token: string;
+  /** The page script's secrets, which only its messages carry. */
+  tokens: PageTokens;
   store: PageFileStore;
   printPage: (page: KeptFile) => Promise<boolean>;
   /** Whether the user asked for a print just now; a page may not print on its own. */
@@ -44,13 +44,13 @@ type Writing = {
  */
 export function createPageFiles({
   portal,
-  token,
+  tokens,
   store,
   printPage,
   userAsked,
   now,
 }: PageFilesDeps) {
-  const transfers = createFileTransfers(token, portal);
+  const transfers = createFileTransfers(tokens, portal);
   const writing = new Map<string, Writing>();
   const listeners = new Set<(event: FileEvent) => void>();
   // The app names each file's folder itself: a page could give an id that it used before.

@@ -77,6 +77,11 @@ export function createPageTracking(behaviour: WebViewBehaviour, view: () => Boun
   return {
     settings: () => settings,
     page: () => page,
+    /** Where the pages shown come from: the page, and while a load is under way the one it leaves. */
+    shownOrigins: (): string[] =>
+      [page.originUrl, page.loading ? arrived?.originUrl : null].filter(
+        (address): address is string => typeof address === 'string',
+      ),
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

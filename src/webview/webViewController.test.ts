@@ -1,4 +1,5 @@
 import { pageFileStore } from '../platform/pageFileStore';
+import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
@@ -6,6 +7,7 @@ import {
   createWebViewController as createController,
   progressPercent,
   type ViewDownload,
+  type NavigationRequest,
 } from './webViewController';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
@@ -24,7 +26,7 @@ const createWebViewController = (
     now: () => 0,
     files: {
       portal: { scheme: 'https', host: 'portal.example.com', port: null },
-      token: 'the-views-token',
+      tokens: { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' },
       store: pageFileStore,
       printPage,
       now: () => 0,
@@ -190,6 +192,7 @@ test.each(['android', 'ios'] as const)(
     const bound = view();
     controller.loadRequest(PAGE.url);
     controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
     const settings = controller.binding.settings();
     controller.binding.newWindowRequested(PAGE.url);
     expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
@@ -198,6 +201,55 @@ test.each(['android', 'ios'] as const)(
 );
 
 const CALL = 'tel:+4930123456';
+
+// Android names no frame for a window: the page's script and a frame's alike.
+describe('on android, a window that the page or a frame asks for', () => {
+  const ELSEWHERE = 'https://ads.example.net/landing';
+  const PDF = 'data:application/pdf;base64,JVBERi0=';
+  it.each<[string, string, boolean, 'navigate' | 'fetchFile' | null]>([
+    ['a page of the origin shown', `${PAGE.url}/orders`, false, 'navigate'],
+    ['a page of the origin shown', `${PAGE.url}/orders`, true, 'navigate'],
+    ['a page elsewhere', ELSEWHERE, false, null],
+    ['a page elsewhere', ELSEWHERE, true, 'navigate'],
+    ['a file', PDF, false, null],
+    ['a file', PDF, true, 'fetchFile'],
+  ])('for %s (%s), tapped %s: %s', (_case, url, tapped, command) => {
+    const controller = createWebViewController('android');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    if (tapped) {
+      controller.binding.touchStarted();
+      controller.binding.touchEnded();
+    }
+    controller.binding.newWindowRequested(url);
+    expect(bound.navigate.mock.calls).toEqual(command === 'navigate' ? [[url]] : []);
+    expect(bound.fetchFile.mock.calls).toEqual(command === 'fetchFile' ? [[url]] : []);
+  });
+});
+
+// iOS names the frame of each request; a download counts as the page's only where the main
+// frame asked for it.
+describe("on ios, a download is the page's only where the main frame asked for it", () => {
+  const EXPORTS = 'https://portal.example.com/admin/exports';
+  it.each<[NavigationRequest['frame'], string, boolean]>([
+    ['main', `${EXPORTS}/invoice.pdf`, true],
+    ['main', 'https://files.example.net/invoice.pdf', true],
+    ['sub', `${EXPORTS}/invoice.pdf`, false],
+    ['sub', 'https://files.example.net/invoice.pdf', false],
+  ])('asked for by the %s frame, %s is told of: %s', (frame, url, told) => {
+    const controller = createWebViewController('ios');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
+    controller.binding.navigationRequested({ url, frame, activatedByUser: false });
+    controller.binding.fileDownloaded({ kind: 'failed', url, reason: 'network' });
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false });
+  });
+});
+
 const tapped = { touches: ['start', 'end'] } as const;
 
 describe.each(['android', 'ios'] as const)('on %s, a navigation the page asks for', (platform) => {
@@ -360,5 +412,71 @@ describe('files', () => {
     controller.binding.bind(view());
     controller.binding.messageReceived('{"type":"analytics"}', 'https://portal.example.com');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file message counts only from the origin of the page shown', () => {
+  const TOKENS = { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' };
+  const failure = (token: string) =>
+    pageMessageText(
+      {
+        kind: 'fail',
+        id: 'a1b2c3d4e5f6',
+        reason: 'refused',
+        address: 'https://ads.example.net/invoice.pdf',
+        downloadAttribute: null,
+        disposition: null,
+        contentType: null,
+      },
+      token,
+    );
+
+  // iOS names the main frame's address, Android's listener the sender's origin, a frame's too.
+  test.each<[keyof typeof BEHAVIOURS, string, string, number, string]>([
+    ['ios', PAGE.url, PAGE.url, 1, TOKENS.portal],
+    ['android', 'https://portal.example.com', PAGE.url, 1, TOKENS.portal],
+    ['ios', 'https://ads.example.net/', 'https://ads.example.net/', 1, TOKENS.offPortal],
+    ['android', 'https://ads.example.net', 'https://ads.example.net/', 1, TOKENS.offPortal],
+    ['android', 'https://ads.example.net', PAGE.url, 0, TOKENS.offPortal],
+    ['ios', 'https://ads.example.net/frame', PAGE.url, 0, TOKENS.offPortal],
+    ['android', 'https://portal.example.com', 'https://ads.example.net/', 0, TOKENS.portal],
+  ])('%s: from %s, with %s shown, %i files', (platform, sender, shown, events, token) => {
+    const controller = createWebViewController(platform);
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadStarted({ ...PAGE, url: shown });
+    controller.binding.messageReceived(failure(token), sender);
+    expect(listener).toHaveBeenCalledTimes(events);
+  });
+
+  test('the page that a load is leaving may still end the files it was handing over', () => {
+    const controller = createWebViewController('ios');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadEnded(PAGE);
+    const send = (message: PageMessage) =>
+      controller.binding.messageReceived(pageMessageText(message, TOKENS.portal), PAGE.url);
+    const id = 'a1b2c3d4e5f6';
+    send({
+      kind: 'begin',
+      id,
+      size: null,
+      purpose: 'keep',
+      address: `${PAGE.url}/orders.csv`,
+      downloadAttribute: null,
+      disposition: null,
+      contentType: 'text/csv',
+    });
+    controller.binding.loadStarted({
+      url: 'https://sso.example.org/login',
+      loading: true,
+      canGoBack: true,
+    });
+    send({ kind: 'fail', id, reason: 'network' });
+    expect(listener.mock.calls).toEqual([
+      [{ kind: 'failed', name: 'orders.csv', host: null, reason: 'network' }],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { originAddress } from '../rules/address/address';
+import type { PageTokens } from '../rules/files/pageProtocol';
 import type { WebHistory } from '../rules/navigation/backNavigation';
 import { createTapGate } from '../rules/links/tapGate';
 import { createContentProcessRestarts } from './contentProcess';
@@ -98,8 +100,10 @@ export type BoundView = {
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
-  /** The secret that the view's file script puts in its messages; no frame of a page has it. */
-  readonly fileToken: string;
+  /** The secrets that the view's file script puts in its messages; no frame of a page has them. */
+  readonly fileTokens: PageTokens;
+  /** The portal's origin, whose pages alone post with its token. */
+  readonly portalOrigin: string;
   /** The same object until a setting changes, so that the view's `source` stays stable. */
   settings(): WebViewSettings;
   subscribe(listener: () => void): () => void;
@@ -141,7 +145,7 @@ export type WebViewControllerDeps = {
   openInOtherApp: (url: string) => Promise<boolean>;
   isInForeground: () => boolean;
   now: () => number;
-  /** Where files that pages hand over go; the token is the view's file script's. */
+  /** Where files that pages hand over go; the tokens are the view's file script's. */
   files: Omit<PageFilesDeps, 'userAsked'>;
 };
 
@@ -160,12 +164,14 @@ export function createWebViewController({
   const view = () => bound;
   const taps = createTapGate(now);
   const tracking = createPageTracking(behaviour, view);
+  const shownOrigin = () => tracking.page().originUrl;
   // A page prints only for the user's tap, as another app opens only for one.
   const files = createFileHandover(
     { ...fileDeps, userAsked: () => isInForeground() && taps.take() },
     view,
+    tracking.shownOrigins,
   );
-  const navigationRequested = createNavigationDecisions({
+  const { navigationRequested, askedFor } = createNavigationDecisions({
     view,
     openInOtherApp,
     isInForeground,
@@ -177,7 +183,8 @@ export function createWebViewController({
   };
 
   const binding: WebViewBinding = {
-    fileToken: fileDeps.token,
+    fileTokens: fileDeps.tokens,
+    portalOrigin: originAddress(fileDeps.portal),
     settings: tracking.settings,
     subscribe: tracking.subscribe,
     bind: (next) => {
@@ -206,11 +213,21 @@ export function createWebViewController({
       tracking.loadFailed(navigation);
     },
     loadProgressed: tracking.loadProgressed,
-    newWindowRequested: createNewWindows(view, navigationRequested),
+    newWindowRequested: createNewWindows({
+      view,
+      navigationRequested,
+      shownOrigin,
+      isInForeground,
+      taps,
+    }),
     navigationRequested,
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
     fileDownloaded: (download) => {
+      // A frame's download is the frame's: the page stays as it is.
+      if (askedFor(download.url) === 'sub') {
+        return;
+      }
       // The page stays where it was; its file comes later.
       if (download.kind === 'dropped' || download.kind === 'started') {
         pageStayed();

@@ -5,6 +5,12 @@
  */
 import { MAX_MESSAGE_CHARACTERS } from './limits.ts';
 
+/**
+ * The app's secrets for a view's pages: one for pages of the portal's origin, another for any
+ * other page, so that a page elsewhere that reads its own can never post as the portal.
+ */
+export type PageTokens = Readonly<{ portal: string; offPortal: string }>;
+
 /** The messages' own mark, so that the page's other messages pass them by. */
 export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
 /** The name under which the script takes the app's calls in the page. */
@@ -19,7 +25,7 @@ export type PageFailure = (typeof PAGE_FAILURES)[number];
 
 /** What the page read of a file before its bytes. */
 export type FileHeader = {
-  /** Where it came from; a data address without its data. */
+  /** Where its bytes came from, after redirects; a data address without its data. */
   address: string;
   downloadAttribute: string | null;
   disposition: string | null;
@@ -43,8 +49,15 @@ export type AppCall =
 
 const ID = /^[A-Za-z0-9_-]{8,64}$/;
 
+/** The fields that a message is posted with, before they are written as JSON. */
+export const pageMessageFields = (message: PageMessage, token: string) => ({
+  ...message,
+  channel: FILE_MESSAGE_CHANNEL,
+  token,
+});
+
 export const pageMessageText = (message: PageMessage, token: string): string =>
-  JSON.stringify({ ...message, channel: FILE_MESSAGE_CHANNEL, token });
+  JSON.stringify(pageMessageFields(message, token));
 
 /**
  * The fields of a message of the file script that has this token and a well-formed id; null

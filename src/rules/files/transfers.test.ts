@@ -4,6 +4,9 @@ import { MAX_FILE_BYTES, PIECE_BYTES } from './limits';
 
 const PORTAL = { scheme: 'https', host: 'portal.example.com', port: null } as const;
 const TOKEN = 'the-app-token';
+const OFF_PORTAL_TOKEN = 'the-app-token-for-pages-elsewhere';
+const TOKENS = { portal: TOKEN, offPortal: OFF_PORTAL_TOKEN };
+const ELSEWHERE = 'https://sso.example.org/login';
 const PAGE = 'https://portal.example.com/admin/exports';
 const ID = 'a1b2c3d4e5f60718';
 
@@ -29,7 +32,7 @@ const end = () => message({ kind: 'end' });
  * piece is stored, and gives the app's steps.
  */
 function receive(messages: string[], sender = PAGE) {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   return messages.map((text) => {
     const step = transfers.receive(text, sender);
     if (step?.kind === 'piece') {
@@ -87,8 +90,43 @@ test.each([
 );
 
 test('a file from a page off the portal names its host', () => {
-  const [step] = receive([begin()], 'https://sso.example.org/login');
+  const fromThere = begin({ token: OFF_PORTAL_TOKEN, address: 'https://sso.example.org/a.csv' });
+  const [step] = receive([fromThere], ELSEWHERE);
   expect(step).toMatchObject({ kind: 'began', host: 'sso.example.org' });
+});
+
+// The address is the answer's, after redirects, as the page's script reads it.
+test.each<[string, string | null, string, string]>([
+  ['the portal, from a portal page', null, 'https://portal.example.com/admin/a.csv', PAGE],
+  [
+    'another site, from a portal page',
+    'files.example.net',
+    'https://files.example.net/a.csv',
+    PAGE,
+  ],
+  ['a blob of the portal page', null, 'blob:https://portal.example.com/4f6e', PAGE],
+  ['a data address of a portal page', null, 'data:text/csv,', PAGE],
+  [
+    'the portal, from a page elsewhere',
+    'sso.example.org',
+    'https://portal.example.com/a.csv',
+    ELSEWHERE,
+  ],
+  ['a data address of a page elsewhere', 'sso.example.org', 'data:text/csv,', ELSEWHERE],
+  ['another site, over http', 'http://files.example.net', 'http://files.example.net/a.csv', PAGE],
+])('bytes from %s are labelled %s', (_case, host, address, sender) => {
+  const token = sender === PAGE ? TOKEN : OFF_PORTAL_TOKEN;
+  const [step] = receive([begin({ address, token })], sender);
+  expect(step).toMatchObject({ kind: 'began', host });
+});
+
+test.each([
+  ["the portal's token, from a portal page", TOKEN, PAGE, 'began'],
+  ["the portal's token, from a page elsewhere", TOKEN, ELSEWHERE, null],
+  ['the token for pages elsewhere, from a page elsewhere', OFF_PORTAL_TOKEN, ELSEWHERE, 'began'],
+  ['the token for pages elsewhere, from a portal page', OFF_PORTAL_TOKEN, PAGE, null],
+])('a beginning with %s is taken: %s', (_case, token, sender, kind) => {
+  expect(kinds(receive([begin({ token })], sender))).toEqual([kind]);
 });
 
 test("Android's sender is the page's origin alone, and is read as the portal", () => {
@@ -119,7 +157,7 @@ test.each([
 });
 
 test('pieces of a transfer that never began, or from another page, are passed by', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   expect(transfers.receive(piece(0, 'YWJj'), PAGE)).toBeNull();
   expect(transfers.receive(begin(), PAGE)?.kind).toBe('began');
   expect(transfers.receive(piece(0, 'YWJj'), 'https://ads.example.net/frame')).toBeNull();
@@ -152,7 +190,7 @@ test('after a transfer fails, its later messages are passed by', () => {
 });
 
 test('more bytes than the limit fail the transfer, though no size was announced', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   transfers.receive(begin(), PAGE);
   const full = Buffer.alloc(PIECE_BYTES).toString('base64');
   const pieces = MAX_FILE_BYTES / PIECE_BYTES;
@@ -198,14 +236,14 @@ test('a failure with a reason of its own is passed by', () => {
 });
 
 test('a page may have four transfers under way, not more', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   const ids = ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4', 'aaaaaaaa5'];
   const steps = ids.map((id) => transfers.receive(begin({ id }), PAGE));
   expect(kinds(steps)).toEqual(['began', 'began', 'began', 'began', null]);
 });
 
 test('a piece sent before the app answered the one before fails the transfer', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   transfers.receive(begin(), PAGE);
   expect(transfers.receive(piece(0, 'YWJj'), PAGE)?.kind).toBe('piece');
   expect(transfers.receive(piece(1, 'ZGVm'), PAGE)).toMatchObject({
@@ -228,7 +266,7 @@ describe('a transfer over before the app answered its last piece', () => {
     ],
     ['given up by the page', (id) => [message({ id, kind: 'fail', reason: 'network' })]],
   ])('%s keeps its place until the app has answered it', (_case, over) => {
-    const transfers = createFileTransfers(TOKEN, PORTAL);
+    const transfers = createFileTransfers(TOKENS, PORTAL);
     for (const id of IDS) {
       transfers.receive(begin({ id }), PAGE);
       transfers.receive(message({ id, kind: 'piece', index: 0, data: 'YWJj' }), PAGE);
@@ -251,7 +289,7 @@ test.each([
 ])(
   'a transfer that fails by a piece, %s, frees its place at once: that piece is not stored',
   (_case, fields) => {
-    const transfers = createFileTransfers(TOKEN, PORTAL);
+    const transfers = createFileTransfers(TOKENS, PORTAL);
     for (const id of ['aaaaaaaa1', 'aaaaaaaa2', 'aaaaaaaa3', 'aaaaaaaa4']) {
       transfers.receive(begin({ id, size: 3 }), PAGE);
       expect(transfers.receive(message({ id, kind: 'piece', ...fields }), PAGE)?.kind).toBe(
@@ -263,7 +301,7 @@ test.each([
 );
 
 test('the transfers under way fail when the app abandons them', () => {
-  const transfers = createFileTransfers(TOKEN, PORTAL);
+  const transfers = createFileTransfers(TOKENS, PORTAL);
   transfers.receive(begin(), PAGE);
   expect(transfers.abandon(ID, 'storage')).toMatchObject({ kind: 'failed', reason: 'storage' });
   expect(transfers.abandon(ID, 'storage')).toBeNull();

@@ -2,11 +2,13 @@ import { type WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
 import { fileType, handedOverType } from './mediaTypes.ts';
+import { isWebPage } from '../links/outgoingLinks.ts';
 import { fileName } from './names.ts';
 import {
   type FilePurpose,
   PAGE_FAILURES,
   type PageFailure,
+  type PageTokens,
   readPageMessage,
 } from './pageProtocol.ts';
 
@@ -55,7 +57,10 @@ const optionalText = (value: unknown): string | null | undefined =>
 const count = (value: unknown, max: number): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
 
-/** The name, type and origin label of a file from the fields the page read. */
+/**
+ * The name, type and origin label of a file from the fields the page read; its address is the
+ * answer's, after redirects.
+ */
 function describe(fields: Fields, portal: WebOrigin, sender: string) {
   const address = text(fields.address);
   const disposition = optionalText(fields.disposition);
@@ -69,26 +74,32 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
   ) {
     return null;
   }
-  const origin = pageOrigin(portal, sender);
+  // Where the bytes came from: a web address's own origin, after its redirects; a blob's or a
+  // data address's, the page that made it. A page elsewhere cannot pass its file off as the
+  // portal's, nor the portal a file from elsewhere as its own.
+  const offPortal = [isWebPage(address) ? address : sender, sender]
+    .map((from) => pageOrigin(portal, from))
+    .find((origin) => origin.kind === 'offPortal');
   const servedType = fileType(address, contentType);
   const name = fileName({ disposition, downloadAttribute, address, type: servedType });
   return {
     name,
     type: handedOverType(name, servedType),
-    host: origin.kind === 'offPortal' ? origin.label : null,
+    host: offPortal?.label ?? null,
   };
 }
 
 /**
  * Follows the files that portal pages hand to the app, message by message. Only messages with
- * the page script's token count: the app gives it to the script of the main frame alone, so no
- * frame inside a page can start a file. A transfer's pieces must come from the page that began
- * it, in order, each after the app has answered the one before, within the size it announced
- * and the app's limit; any other message is passed by, and a transfer that breaks those rules
- * fails. A transfer holds its place among those under way until the app has answered its last
- * piece, so that the pieces waiting to be stored are never more than one a transfer.
+ * the page script's token for the sender's origin count: the app gives the tokens to the script
+ * of the main frame alone, so no frame inside a page can start a file. A transfer's pieces must
+ * come from the page that began it, in order, each after the app has answered the one before,
+ * within the size it announced and the app's limit; any other message is passed by, and a
+ * transfer that breaks those rules fails. A transfer holds its place among those under way until
+ * the app has answered its last piece, so that the pieces waiting to be stored are never more
+ * than one a transfer.
  */
-export function createFileTransfers(token: string, portal: WebOrigin) {
+export function createFileTransfers(tokens: PageTokens, portal: WebOrigin) {
   const open = new Map<string, Open>();
 
   const close = (id: string, transfer: Open) => {
@@ -172,7 +183,9 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
      * web view names for it); null for a message that is not a file's, or not to be trusted.
      */
     receive(message: string, sender: string): TransferStep | null {
-      const fields = readPageMessage(message, token);
+      // The portal's token counts only from the portal's pages, the other only from elsewhere.
+      const fromPortal = pageOrigin(portal, sender).kind === 'portal';
+      const fields = readPageMessage(message, fromPortal ? tokens.portal : tokens.offPortal);
       if (fields === null) {
         return null;
       }

@@ -22,6 +22,9 @@ export function arrivalText(name: string, host: string | null = null) {
   return `Downloaded ${name}${fromHost(host)}`;
 }
 
+/** The line that heads the printout of a page off the portal. */
+export const printedFromText = (host: string) => `Printed from ${host}`;
+
 /** What the user may do with a file that has arrived; each system offers its own. */
 export type FileAction = 'share' | 'open' | 'save' | 'download';
 

@@ -19,6 +19,8 @@ function isHidden(frame: HTMLIFrameElement) {
   );
 }
 
+const isHtml = (type: string | null) => /^\s*text\/html\s*(;|$)/i.test(type ?? '');
+
 const framesIn = (node: Node | string): HTMLIFrameElement[] => {
   if (node instanceof HTMLIFrameElement) {
     return [node];
@@ -36,14 +38,30 @@ export function takeHiddenFrames({ fetchInSession, handOver }: Transport) {
     isWebPage(frame.src) &&
     sameOrigin(frame.src);
 
-  function fetchFirst(frame: HTMLIFrameElement, address: string) {
+  /** `untouched`: the frame has not started to load the address; the others have. */
+  function fetchFirst(frame: HTMLIFrameElement, address: string, untouched: boolean) {
     const load = () => {
       released.set(frame, address);
       frame.src = address;
     };
+    // A page is shown in the frame from the answer, at its address, so that the portal is asked
+    // once: a link for one use stays good for its one use.
+    const show = (html: string) => {
+      const shown = frame.contentWindow;
+      if (shown === null) {
+        return;
+      }
+      released.set(frame, address);
+      shown.document.open();
+      shown.history.replaceState(null, '', address);
+      shown.document.write(html);
+      shown.document.close();
+    };
     fetchInSession(address).then((response) => {
       if (isAttachment(response.headers.get('Content-Disposition'))) {
         void handOver(address, Promise.resolve(response), null, 'keep');
+      } else if (untouched && isHtml(response.headers.get('Content-Type'))) {
+        response.text().then(show, load);
       } else {
         void response.body?.cancel();
         load();
@@ -63,8 +81,12 @@ export function takeHiddenFrames({ fetchInSession, handOver }: Transport) {
       return insert();
     } finally {
       for (const { frame, address } of held) {
-        if (frame.isConnected && isHidden(frame)) {
-          fetchFirst(frame, address);
+        if (!frame.isConnected) {
+          // Still outside the document, as in the fragment that jQuery builds first: it is
+          // held again on its way in.
+          frame.src = address;
+        } else if (isHidden(frame)) {
+          fetchFirst(frame, address, true);
         } else {
           released.set(frame, address);
           frame.src = address;
@@ -95,7 +117,7 @@ export function takeHiddenFrames({ fetchInSession, handOver }: Transport) {
         const address = frame.src;
         // A new address ends the load under way.
         frame.src = 'about:blank';
-        fetchFirst(frame, address);
+        fetchFirst(frame, address, false);
       }
     }
   }).observe(document, {

@@ -2,15 +2,17 @@
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
  * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page (`print.ts`). The page
- * itself fetches them, so every cookie that it would send goes with them (`transport.ts`). A
+ * itself fetches them, so its cookies go with them to its own origin (`transport.ts`). A
  * file that the page's navigation answered with, which the app was told of, the app has the
  * program fetch, by the post that the page has just made to it where there was one (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
  */
+import { webOrigin } from '../../rules/address/address';
+import { pageOrigin } from '../../rules/address/pageOrigin';
 import { isPageFile, isWebPage } from '../../rules/links/outgoingLinks';
-import { PAGE_FILES_GLOBAL } from '../../rules/files/pageProtocol';
+import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtocol';
 import { takeHiddenFrames } from './frames';
 import { rememberPostedForms } from './forms';
 import { takeFileLinks } from './links';
@@ -19,18 +21,26 @@ import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
 
 export type PageFileSettings = {
-  /** The app's secret for this view: only messages that carry it are taken as the script's. */
-  token: string;
+  /** The app's secrets for this view: only messages that carry them are taken as the script's. */
+  tokens: PageTokens;
+  /** The portal's origin, such as "https://portal.example.com": its pages use its token. */
+  portalOrigin: string;
   /** Whether window.print() goes to the app; the web preview leaves it to the browser. */
   printsThroughApp: boolean;
 };
 
 /** Runs the program in the page; `post` sends a message to the app. */
-export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post: Post) {
+export function runPageFiles(
+  { tokens, portalOrigin, printsThroughApp }: PageFileSettings,
+  post: Post,
+) {
   // It sets itself up once a page, though the views may run it twice.
   if (Object.prototype.hasOwnProperty.call(window, PAGE_FILES_GLOBAL)) {
     return;
   }
+  // A page elsewhere never holds the portal's token, whatever it replaces: the page's origin is
+  // the browser's to say.
+  const token = window.location.origin === portalOrigin ? tokens.portal : tokens.offPortal;
   // First, before any script of the page could replace what it takes.
   const transport = createTransport(token, post);
   const { fetchInSession, handOver } = transport;
@@ -39,7 +49,9 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
   takeHiddenFrames(transport);
   const forms = rememberPostedForms();
   if (printsThroughApp) {
-    printThroughApp(transport);
+    const portal = webOrigin(portalOrigin);
+    const shown = portal === null ? null : pageOrigin(portal, window.location.href);
+    printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
 
   function fetchAnswered(address: string) {

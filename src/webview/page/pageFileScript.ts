@@ -4,14 +4,15 @@ import { PAGE_FILE_PROGRAM } from './pageFileProgram.built';
 
 export type { PageFileSettings };
 
-// The phones' web views post through their own message channel, taken before the page could
-// replace it; the program stays out of frames inside the page.
+// The phones' web views post through their own message channel, taken with the call that posts
+// before the page could replace them; the program stays out of frames inside the page.
 const PHONE_SCRIPT: ScriptAround = {
   head: `(function (settings) {
 if (window.top !== window || !window.ReactNativeWebView) return;
 var bridge = window.ReactNativeWebView;
 var send = bridge.postMessage;
-(${PAGE_FILE_PROGRAM})(settings, function (message) { send.call(bridge, message); });
+var apply = Reflect.apply;
+(${PAGE_FILE_PROGRAM})(settings, function (message) { apply(send, bridge, [message]); });
 })(`,
   tail: ');\ntrue;',
 };

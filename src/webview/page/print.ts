@@ -2,11 +2,12 @@
  * A print of the page goes to the app as a copy of it, with its styles and images inlined, as a
  * file for printing.
  */
+import { printedFromText } from '../../rules/files/userTexts';
 import { dataAddress, type Transport } from './transport';
 
 async function inlined(source: string) {
   try {
-    const response = await window.fetch(source, { credentials: 'include' });
+    const response = await window.fetch(source, { credentials: 'same-origin' });
     return await dataAddress(await response.blob());
   } catch {
     return source;
@@ -32,11 +33,31 @@ function copyValue(field: Element, copy: Element) {
   }
 }
 
+// The copy runs nothing: no script, no plug-in, no frame, no form that posts.
+const INERT_POLICY = "script-src 'none'; object-src 'none'; frame-src 'none'; form-action 'none'";
+// Elements whose text the copy would write as markup, and what would run or load in it.
+const LEFT_OUT =
+  'script, noscript, iframe, frame, object, embed, xmp, noembed, noframes, plaintext';
+
+// Style text stays inside its element: a "<" in it, in a string or not, is written as CSS's
+// own escape, so that no "</style" can end the element.
+const styleText = (css: string) => css.replace(/</g, '\\3C ');
+
+function removeHandlers(copy: Element) {
+  for (const element of [copy, ...copy.querySelectorAll('*')]) {
+    for (const { name } of [...element.attributes]) {
+      if (/^on/i.test(name)) {
+        element.removeAttribute(name);
+      }
+    }
+  }
+}
+
 /**
  * The page as it shows: its styles and images inlined from the page's own session, the values
- * of its fields as typed, no scripts.
+ * of its fields as typed; inert, with a policy that forbids script and no handlers.
  */
-async function snapshot() {
+async function snapshot(printedFrom: string | null) {
   const copy = document.documentElement.cloneNode(true) as HTMLElement;
   const sheets = Array.from(document.styleSheets);
   copy.querySelectorAll('link[rel~="stylesheet"], style').forEach((node, index) => {
@@ -69,16 +90,31 @@ async function snapshot() {
       copyValue(field, other);
     }
   });
-  copy.querySelectorAll('script, noscript, iframe').forEach((node) => node.remove());
+  copy.querySelectorAll(LEFT_OUT).forEach((node) => node.remove());
+  copy.querySelectorAll('style').forEach((style) => {
+    style.textContent = styleText(style.textContent ?? '');
+  });
+  removeHandlers(copy);
+  if (printedFrom !== null) {
+    // A page off the portal says where it is on the paper, where no address shows.
+    const line = document.createElement('p');
+    line.textContent = printedFromText(printedFrom);
+    copy.querySelector('body')?.prepend(line);
+  }
   const base = document.createElement('base');
   base.setAttribute('href', document.baseURI);
-  copy.querySelector('head')?.prepend(base);
+  const policy = document.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', INERT_POLICY);
+  // The policy first, so that it holds for all that follows.
+  copy.querySelector('head')?.prepend(policy, base);
   return `<!DOCTYPE html>${copy.outerHTML}`;
 }
 
-export function printThroughApp({ handOver }: Transport) {
+/** `printedFrom`: the page's host, as the app names it, where the page is off the portal. */
+export function printThroughApp({ handOver }: Transport, printedFrom: string | null) {
   window.print = () => {
-    void snapshot().then((html) => {
+    void snapshot(printedFrom).then((html) => {
       const page = new Response(html, { headers: { 'Content-Type': 'text/html' } });
       void handOver(window.location.href, Promise.resolve(page), null, 'print');
     });

@@ -5,7 +5,7 @@
  */
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../../rules/files/limits';
 import {
-  pageMessageText,
+  pageMessageFields,
   type FileHeader,
   type FilePurpose,
   type PageFailure,
@@ -17,9 +17,9 @@ import { shownAddress } from './pageAddress';
 export type Post = (message: string) => void;
 
 export type Transport = {
-  /** A fetch that sends every cookie the page would, with the page's own fetch. */
+  /** A fetch with the page's own fetch, in its session on its own origin alone. */
   fetchInSession(address: string, init?: RequestInit): Promise<Response>;
-  /** Hands the answer's file to the app, under the address it came from. */
+  /** Hands the answer's file to the app, under the address its bytes came from. */
   handOver(
     address: string,
     responding: Promise<Response>,
@@ -50,12 +50,22 @@ async function base64(bytes: Uint8Array<ArrayBuffer>) {
   return address.slice(address.indexOf(',') + 1);
 }
 
-/** The transport, made before any script of the page could replace the fetch it uses. */
+/**
+ * The transport, made before any script of the page could replace what it uses: the page's own
+ * fetch, and the JSON writer that the token goes through.
+ */
 export function createTransport(token: string, post: Post): Transport {
   const nativeFetch = window.fetch.bind(window);
+  const writeJson = JSON.stringify;
+  const apply = Reflect.apply;
+  const answerAddress = Object.getOwnPropertyDescriptor(Response.prototype, 'url')?.get;
+  // Where the answer came from, after redirects; a page's own answer, such as a printout, has
+  // none of its own.
+  const cameFrom = (response: Response, asked: string) =>
+    (answerAddress && (apply(answerAddress, response, []) as string)) || asked;
   const acks = new Map<string, (more: boolean) => void>();
 
-  const send = (message: PageMessage) => post(pageMessageText(message, token));
+  const send = (message: PageMessage) => post(writeJson(pageMessageFields(message, token)));
   const acked = (id: string, index: number) =>
     new Promise<boolean>((resolve) => acks.set(`${id}:${index}`, resolve));
 
@@ -118,6 +128,7 @@ export function createTransport(token: string, post: Post): Transport {
     } catch {
       return fail('network');
     }
+    header.address = shownAddress(cameFrom(response, address));
     header.disposition = response.headers.get('Content-Disposition');
     header.contentType = response.headers.get('Content-Type');
     if (!response.ok) {
@@ -145,8 +156,9 @@ export function createTransport(token: string, post: Post): Transport {
   }
 
   return {
+    // Another origin gets none of the page's credentials.
     fetchInSession: (address, init = {}) =>
-      nativeFetch(address, { ...init, credentials: 'include' }),
+      nativeFetch(address, { ...init, credentials: 'same-origin' }),
     handOver,
     acknowledged(id, index, more) {
       const key = `${String(id)}:${String(index)}`;
