@@ -213,4 +213,4 @@ function startDemoServer({ port, webRoot, tls }) {
   });
 }
 
-module.exports = { startDemoServer };
+module.exports = { CONTENT_TYPES, requestPath, startDemoServer };
