@@ -14,8 +14,8 @@ const PROJECT_ROOT = path.join(__dirname, '..');
 
 runCommand(async () => {
   const { chooseBrand } = require('../tooling/brandFolder.ts');
-  const { parsePortalBaseUrl, PORTAL_BASE_URL_SETTING } = require('../tooling/portalAddress.ts');
-  const setting = process.env[PORTAL_BASE_URL_SETTING];
+  const { parsePortalBaseUrl } = require('../tooling/portalAddress.ts');
+  const setting = process.env.PORTAL_BASE_URL;
   const portal = setting
     ? parsePortalBaseUrl(setting)
     : parsePortalBaseUrl(chooseBrand(PROJECT_ROOT, process.env).brand.portal, 'portal');
