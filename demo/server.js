@@ -42,6 +42,7 @@ const PORTAL_PAGES = {
   '/admin/help': 'help.html',
   '/admin/welcome': 'welcome.html',
   '/admin/exports': 'exports.html',
+  '/admin/audit': 'audit.html',
   '/Admin/AdminLogIn': 'login.html',
   '/Control/Home/Index': 'control-home.html',
   '/portal/portal.css': 'portal.css',
@@ -58,7 +59,10 @@ const PAGE_LIBRARIES = {
 };
 
 /** Headers that a page sends besides its type. */
-const PAGE_HEADERS = { '/admin/exports': exportsPageHeaders };
+const PAGE_HEADERS = {
+  '/admin/exports': exportsPageHeaders,
+  '/admin/audit': { 'X-Frame-Options': 'DENY' },
+};
 
 const READ_METHODS = ['GET', 'HEAD'];
 /** Paths that a demo page's form posts to; every other path is read only. */

@@ -279,17 +279,34 @@ describe.each([
     await arrivedAt('Administration');
   });
 
-  it("leaves a page that fails to load to the browser's own error page", async () => {
-    const errorPage = page.waitForEvent('framenavigated', (frame) =>
-      frame.url().startsWith('chrome-error://'),
-    );
-    await tap('Archive (fails to load)');
-    await errorPage;
-    await indicator().waitFor(hidden);
-    await expectBackButton(true);
-    await backKey();
-    await arrivedAt('Administration');
-  });
+  it.each([
+    ['a page that fails to load', 'Archive (fails to load)', '/admin/broken could not be reached.'],
+    [
+      'a page that refuses to be framed',
+      'Audit log (refuses frames)',
+      '/admin/audit be shown in a frame (X-Frame-Options: DENY).',
+    ],
+  ])(
+    'says why it cannot show %s, with no indicator and no back button beside it',
+    async (_case, link, words) => {
+      const errorPage = page.waitForEvent('framenavigated', (frame) =>
+        frame.url().startsWith('chrome-error://'),
+      );
+      await tap(link);
+      await errorPage;
+      await page.getByRole('alert').getByText(words, { exact: false }).waitFor(visible);
+      await indicator().waitFor(hidden);
+      expect(await backButton().count()).toBe(0);
+      await page.screenshot({
+        path: join(OUTPUT_DIR, `notice-${width}-${link.split(' ')[0]}.png`),
+      });
+      // The back key still steps back, from under the notice.
+      await backKey();
+      await arrivedAt('Administration');
+      expect(await page.getByRole('alert').count()).toBe(0);
+      await expectBackButton(false);
+    },
+  );
 
   it("takes the browser's back button as the back key", async () => {
     await tap('Users');
@@ -341,6 +358,9 @@ describe('with the portal on another origin', () => {
       .getByText(`The preview cannot show the portal at ${demo.url}.`, { exact: false })
       .waitFor({ timeout: WAIT_MS });
     expect(await page.locator('iframe').count()).toBe(0);
+    // The notice ends the load: no indicator turns under it.
+    await page.getByRole('progressbar').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.screenshot({ path: join(OUTPUT_DIR, 'other-origin.png') });
     await context.close();
   });
@@ -510,6 +530,16 @@ describe('files from the portal', () => {
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
     expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+  });
+
+  it('leaves the file that a form is answered with to the browser, with no indicator left on', async () => {
+    const downloading = page.waitForEvent('download');
+    await portal.getByRole('button', { name: 'Export orders' }).tap();
+    expect((await downloading).suggestedFilename()).toMatch(/\.csv$/);
+    // Nothing tells a post answered with a file from a slow one but time.
+    await page.clock.runFor(2100);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
   });
 
   it('says that the portal refused a file, and saves nothing', async () => {

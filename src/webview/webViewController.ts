@@ -256,10 +256,11 @@ export function createWebViewController({
     loadFailed: (navigation) => {
       // iOS gives no address when no page had shown yet: the one asked for stays the page's.
       const url = navigation.url || page.url || settings.request?.uri || '';
-      if (behaviour.failedLoadShows === 'errorPage' || !pageHasShown) {
+      const replacesPage = behaviour.failedLoadShows !== 'pageBefore';
+      if (replacesPage || !pageHasShown) {
         failedUrl = url;
       }
-      if (behaviour.failedLoadShows === 'errorPage') {
+      if (replacesPage) {
         pageReplaced();
       } else {
         filesOfLeavingPage = [];
