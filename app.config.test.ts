@@ -5,6 +5,8 @@ import { dirname, join } from 'path';
 import { inspect } from 'util';
 
 import { errorFrom } from './jest/errorFrom';
+import { DJANGO_ADMIN_PAGES } from './jest/portalPagePaths';
+import { projectWithBrand } from './jest/projectCopy';
 import { TEST_BRAND } from './jest/testBrand';
 import appConfig from './app.config';
 import { embeddedAppConfig } from './scripts/embeddedAppConfig';
@@ -86,6 +88,7 @@ describe('app config', () => {
     const { scheme, host, port } = origin;
     expect(readBuildSettings(embedded.extra)).toEqual({
       portal: { scheme, host, port },
+      pages: brand.pages,
       brandColors: brand.colors,
     });
     // Every setting the app reads comes through the serialization as app.config.ts wrote it.
@@ -222,6 +225,23 @@ describe('app config', () => {
       ]);
       expect(ios?.associatedDomains).toEqual(['applinks:intranet.example.org']);
       expect(warn).not.toHaveBeenCalled();
+    });
+
+    it("opens the admin area of the brand's own pages, which the app reads as the build embeds them", () => {
+      const project = projectWithBrand(mkdtempSync(join(tmpdir(), 'app-config-')), (b) => {
+        b.pages = DJANGO_ADMIN_PAGES;
+      });
+      try {
+        const embedded = embeddedAppConfig(project);
+        expect(embedded.android.intentFilters[0].data).toEqual([
+          { scheme: 'https', host: parsePortalBaseUrl(brand.portal).host },
+          { path: '/admin' },
+          { pathPrefix: '/admin/' },
+        ]);
+        expect(readBuildSettings(embedded.extra)?.pages).toEqual(DJANGO_ADMIN_PAGES);
+      } finally {
+        rmSync(project, { recursive: true, force: true });
+      }
     });
 
     const HTTP = 'it is plain http, and links are verified over https only';

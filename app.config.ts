@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // First, so that every expo command on a Node the project does not run on stops in one line.
 import './scripts/supportedNode.js';
-import { adminAreaPaths } from './src/rules/portal/adminArea.ts';
+import { adminAreaPaths, type PortalPagePaths } from './src/rules/portal/adminArea.ts';
 import { buildSettings } from './src/rules/build/buildSettings.ts';
 import type { Brand } from './tooling/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
@@ -77,13 +77,13 @@ const portalOf = (brand: Brand, setting: string | undefined) =>
   setting === undefined ? parsePortalBaseUrl(brand.portal, 'portal') : parsePortalBaseUrl(setting);
 
 // Both systems match a path letter for letter: each spelling of the area is listed.
-const adminAreaLinks = (host: string) => ({
+const adminAreaLinks = (host: string, pages: PortalPagePaths) => ({
   action: 'VIEW',
   autoVerify: true,
   category: ['BROWSABLE', 'DEFAULT'],
   data: [
     { scheme: 'https', host },
-    ...adminAreaPaths.flatMap((path) => [{ path }, { pathPrefix: `${path}/` }]),
+    ...adminAreaPaths(pages).flatMap((path) => [{ path }, { pathPrefix: `${path}/` }]),
   ],
 });
 
@@ -144,7 +144,7 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
         foregroundImage: image(brand.images.adaptiveIcon),
         backgroundColor: brand.colors.launch,
       },
-      ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host)] }),
+      ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host, brand.pages)] }),
     },
     plugins: [
       [
@@ -162,6 +162,6 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       './plugins/withLegacyDownloadPermission',
       './plugins/withProjectNode',
     ],
-    extra: buildSettings(portal, brand.colors),
+    extra: buildSettings(portal, brand.pages, brand.colors),
   } satisfies Partial<ExpoConfig>;
 }

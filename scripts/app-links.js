@@ -13,6 +13,7 @@ const { embeddedAppConfig } = require('./embeddedAppConfig');
 
 // Plain TypeScript, which Node loads by stripping its types.
 const { adminAreaPaths } = require('../src/rules/portal/adminArea.ts');
+const { readBuildSettings } = require('../src/rules/build/buildSettings.ts');
 const {
   CERT_FINGERPRINT,
   CERT_FINGERPRINT_FORM,
@@ -64,7 +65,7 @@ function readTeamId(value, brandFile) {
 }
 
 /** The two files' contents, by their paths under DIR. */
-function appLinkFiles({ packageName, fingerprints, bundleIdentifier, teamId }) {
+function appLinkFiles({ packageName, fingerprints, bundleIdentifier, teamId, adminArea }) {
   const assetLinks = [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
@@ -82,7 +83,7 @@ function appLinkFiles({ packageName, fingerprints, bundleIdentifier, teamId }) {
       details: [
         {
           appIDs: [`${teamId}.${bundleIdentifier}`],
-          components: adminAreaPaths.flatMap((area) => [{ '/': area }, { '/': `${area}/*` }]),
+          components: adminArea.flatMap((area) => [{ '/': area }, { '/': `${area}/*` }]),
         },
       ],
     },
@@ -91,7 +92,7 @@ function appLinkFiles({ packageName, fingerprints, bundleIdentifier, teamId }) {
   return { [ASSET_LINKS]: json(assetLinks), [SITE_ASSOCIATION]: json(siteAssociation) };
 }
 
-/** The app's identifiers and the portal's host, from the config a build reads. */
+/** The app's identifiers, the portal's host and its admin area, from the config a build reads. */
 function readAppConfig(projectRoot) {
   const exp = embeddedAppConfig(projectRoot);
   const domain = exp.ios?.associatedDomains?.find((entry) => entry.startsWith('applinks:'));
@@ -103,6 +104,7 @@ function readAppConfig(projectRoot) {
     packageName: exp.android.package,
     bundleIdentifier: exp.ios.bundleIdentifier,
     host: domain.slice('applinks:'.length),
+    adminArea: adminAreaPaths(readBuildSettings(exp.extra).pages),
   };
 }
 

@@ -3,19 +3,12 @@
  * environment, reading the real app config.
  */
 import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DJANGO_ADMIN_PAGES } from '../jest/portalPagePaths';
+import { projectWithBrand } from '../jest/projectCopy';
 import { TEST_BRAND } from '../jest/testBrand';
 import { readBrand } from '../tooling/brandFolder';
 import { parsePortalBaseUrl } from '../tooling/portalAddress';
@@ -99,22 +92,8 @@ it('writes the files that vouch for the app, for its admin area alone', async ()
 
 it("takes the certificates and the team from the brand's links", async () => {
   // A copy of the project whose brand lists them, as a brand that serves links does.
-  const project = join(scratch, 'project');
-  for (const file of [
-    'app.config.ts',
-    'package.json',
-    'brands',
-    'plugins',
-    'scripts',
-    'src/rules',
-    'tooling',
-  ]) {
-    cpSync(join(PROJECT_ROOT, file), join(project, file), { recursive: true });
-  }
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const brandFile = join(project, 'brands', TEST_BRAND, 'brand.json');
   const links = { appleTeamId: 'ZYXWV98765', androidCertSha256: [PLAY_SIGNING, DEBUG_SIGNING] };
-  writeFileSync(brandFile, JSON.stringify({ ...brand, links }));
+  const project = projectWithBrand(join(scratch, 'project'), (b) => (b.links = links));
 
   const run = await appLinks([dir], {}, project);
   expect(run).toMatchObject({ code: 0, stderr: '' });
@@ -124,6 +103,16 @@ it("takes the certificates and the team from the brand's links", async () => {
   ]);
   expect(readJson('apple-app-site-association').applinks.details[0].appIDs).toEqual([
     `ZYXWV98765.${brand.ios.bundleIdentifier}`,
+  ]);
+});
+
+it("vouches for the admin area of the brand's own pages", async () => {
+  const project = projectWithBrand(join(scratch, 'project'), (b) => (b.pages = DJANGO_ADMIN_PAGES));
+  const run = await appLinks([dir], GOOD, project);
+  expect(run).toMatchObject({ code: 0, stderr: '' });
+  expect(readJson('apple-app-site-association').applinks.details[0].components).toEqual([
+    { '/': '/admin' },
+    { '/': '/admin/*' },
   ]);
 });
 

@@ -58,6 +58,15 @@ it('takes the example as it is', () => {
   expect(check(example)).toEqual([]);
 });
 
+// The portal's pages as the app was designed for them; another brand names its own.
+it("names the example portal's pages", () => {
+  expect(example.pages).toEqual({
+    entry: '/admin',
+    roots: ['/admin', '/Admin/AdminLogIn', '/Control/Home/Index'],
+    exits: ['/Admin/AdminLogIn', '/Control/Home/Index'],
+  });
+});
+
 const changed = (change: (brand: typeof example) => void) => {
   const brand = structuredClone(example);
   change(brand);
@@ -80,6 +89,113 @@ const TEAM_ID =
 const FINGERPRINTS =
   'links.androidCertSha256 must be a list of one or more texts, each the SHA-256 fingerprint of the certificate that signs the app, 32 hex bytes separated by colons as keytool and the Play Console print them (AB:CD:…)';
 const FINGERPRINT = Array.from({ length: 32 }, () => 'AB').join(':');
+const ENTRY = 'pages.entry must be the path of the page the app opens on, such as "/admin"';
+const ROOTS =
+  'pages.roots must be a list of one or more paths of the pages that show no back button, such as ["/admin"]';
+const EXITS =
+  'pages.exits must be a list of the paths of the pages on which the back key asks to exit, such as ["/login"], or []';
+const NOT_ABSOLUTE = 'does not start with "/" and a segment';
+const WITH_QUERY = 'has a query or fragment, and a page is named by its path alone';
+const NOT_AS_REPORTED =
+  'is not a path as the web view reports it, with other characters percent-encoded (%20 for a space) and no "." or ".." segment';
+const ENTRY_NOT_ROOT =
+  'pages.entry must be one of pages.roots: the app opens on it, where a back button would have nowhere to go';
+
+it.each<[string, (brand: typeof example) => void, string[]]>([
+  ['a relative entry', (b) => (b.pages.entry = 'admin'), [`${ENTRY}: "admin" ${NOT_ABSOLUTE}`]],
+  [
+    'an entry that is a whole address',
+    (b) => (b.pages.entry = 'https://portal.example.com/admin'),
+    [`${ENTRY}: "https://portal.example.com/admin" ${NOT_ABSOLUTE}`],
+  ],
+  ['the site root as entry', (b) => (b.pages.entry = '/'), [`${ENTRY}: "/" ${NOT_ABSOLUTE}`]],
+  [
+    'an entry with a query',
+    (b) => (b.pages.entry = '/admin?tab=2'),
+    [`${ENTRY}: "/admin?tab=2" ${WITH_QUERY}`],
+  ],
+  ['an entry as a list', (b) => (b.pages.entry = ['/admin']), [ENTRY]],
+  ['an entry not among the roots', (b) => (b.pages.entry = '/admin/'), [ENTRY_NOT_ROOT]],
+  [
+    'a root with a fragment',
+    (b) => (b.pages.roots = ['/admin', '/Control/Home/Index#top']),
+    [`${ROOTS}: "/Control/Home/Index#top" ${WITH_QUERY}`],
+  ],
+  [
+    'a root with a space',
+    (b) => (b.pages.roots = ['/admin', '/Admin/Log In']),
+    [`${ROOTS}: "/Admin/Log In" ${NOT_AS_REPORTED}`],
+  ],
+  [
+    'a root that climbs',
+    (b) => (b.pages.roots = ['/admin', '/admin/../Admin/AdminLogIn']),
+    [`${ROOTS}: "/admin/../Admin/AdminLogIn" ${NOT_AS_REPORTED}`],
+  ],
+  [
+    'a root twice',
+    (b) => b.pages.roots.push('/Admin/AdminLogIn'),
+    ['pages.roots must name each page once: "/Admin/AdminLogIn" is there twice'],
+  ],
+  ['a root as a number', (b) => b.pages.roots.push(7), [`${ROOTS}: 7 is no text`]],
+  ['no roots', (b) => (b.pages.roots = []), [ROOTS]],
+  ['one root as text', (b) => (b.pages.roots = '/admin'), [ROOTS]],
+  [
+    'an exit without its "/"',
+    (b) => (b.pages.exits = ['Admin/AdminLogIn']),
+    [`${EXITS}: "Admin/AdminLogIn" ${NOT_ABSOLUTE}`],
+  ],
+  [
+    'an exit with a query',
+    (b) => (b.pages.exits = ['/Admin/AdminLogIn?next=/admin']),
+    [`${EXITS}: "/Admin/AdminLogIn?next=/admin" ${WITH_QUERY}`],
+  ],
+  [
+    'an exit twice',
+    (b) => (b.pages.exits = ['/Control/Home/Index', '/Control/Home/Index']),
+    ['pages.exits must name each page once: "/Control/Home/Index" is there twice'],
+  ],
+  [
+    'no exits at all',
+    (b) => delete b.pages.exits,
+    [`pages.exits is missing: it ${EXITS.slice('pages.exits '.length)}`],
+  ],
+  [
+    'no pages',
+    (b) => delete b.pages,
+    ['pages is missing: it must be an object with entry, roots, exits'],
+  ],
+  [
+    'a page field the app has no use for',
+    (b) => (b.pages.home = '/admin'),
+    ['pages.home is no field of a brand'],
+  ],
+  [
+    'a bad entry and roots together',
+    (b) => {
+      b.pages.entry = 'admin';
+      b.pages.roots = ['/admin', '/admin'];
+    },
+    [
+      `${ENTRY}: "admin" ${NOT_ABSOLUTE}`,
+      'pages.roots must name each page once: "/admin" is there twice',
+    ],
+  ],
+])(
+  "refuses %s among the portal's pages, in one line that names the field",
+  (_, change, problems) => {
+    expect(check(changed(change))).toEqual(problems);
+  },
+);
+
+it("takes a Django admin's pages, and a brand with no exit page", () => {
+  const django = {
+    entry: '/admin/',
+    roots: ['/admin/', '/admin/login/'],
+    exits: ['/admin/login/'],
+  };
+  expect(check(changed((b) => (b.pages = django)))).toEqual([]);
+  expect(check(changed((b) => (b.pages.exits = [])))).toEqual([]);
+});
 
 it.each<[string, (brand: typeof example) => void, string[]]>([
   [

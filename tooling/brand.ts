@@ -5,6 +5,7 @@
  */
 import type { ImageFormat, ImageHeader } from './imageHeader.ts';
 import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from '../src/rules/build/brandColors.ts';
+import { pagePathProblem } from '../src/rules/portal/adminArea.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
 import { smallestSplashBackground } from './splashPictureSizes.ts';
 
@@ -23,6 +24,7 @@ export type Brand = {
   ios: { bundleIdentifier: string; buildNumber: string };
   android: { package: string; versionCode: number };
   portal: string;
+  pages: { entry: string; roots: string[]; exits: string[] };
   colors: BrandColors;
   images: BrandImages;
   links?: BrandLinks;
@@ -74,6 +76,33 @@ const matching =
   (pattern: RegExp, form: string): Rule =>
   (value) =>
     typeof value === 'string' && pattern.test(value) ? null : `must be ${form}`;
+
+// The problem with the paths of a list of pages, after the form the list must have.
+const pagePathsProblem = (paths: unknown[], form: string): string | null => {
+  const notPath = paths.find((path) => typeof path !== 'string');
+  if (notPath !== undefined) {
+    return `must be ${form}: ${JSON.stringify(notPath)} is no text`;
+  }
+  for (const [index, path] of (paths as string[]).entries()) {
+    const problem = pagePathProblem(path);
+    if (problem !== null) {
+      return `must be ${form}: ${JSON.stringify(path)} ${problem}`;
+    }
+    if (paths.indexOf(path) !== index) {
+      return `must name each page once: ${JSON.stringify(path)} is there twice`;
+    }
+  }
+  return null;
+};
+
+const pagePaths =
+  (form: string, least: number): Rule =>
+  (value) =>
+    Array.isArray(value) && value.length >= least
+      ? pagePathsProblem(value, form)
+      : `must be ${form}`;
+
+const ENTRY_PAGE_FORM = 'the path of the page the app opens on, such as "/admin"';
 
 const dotted =
   (part: RegExp, reserved: Set<string>, form: string): Rule =>
@@ -131,6 +160,18 @@ const RULES: Record<string, Rule> = {
       return (error as Error).message.replace(/^portal /, '').replace(/\.$/, '');
     }
   },
+  'pages.entry': (value) =>
+    typeof value === 'string'
+      ? pagePathsProblem([value], ENTRY_PAGE_FORM)
+      : `must be ${ENTRY_PAGE_FORM}`,
+  'pages.roots': pagePaths(
+    'a list of one or more paths of the pages that show no back button, such as ["/admin"]',
+    1,
+  ),
+  'pages.exits': pagePaths(
+    'a list of the paths of the pages on which the back key asks to exit, such as ["/login"], or []',
+    0,
+  ),
   ...Object.fromEntries(
     BRAND_COLOR_NAMES.map((color) => [
       `colors.${color}`,
@@ -156,9 +197,20 @@ const RULES: Record<string, Rule> = {
 };
 
 const OPTIONAL = new Set(['links', 'links.appleTeamId', 'links.androidCertSha256']);
-const GROUPS = ['ios', 'android', 'colors', 'images', 'links'];
+const GROUPS = ['ios', 'android', 'pages', 'colors', 'images', 'links'];
 // The top level, in the order of the example's file.
-const FIELDS = ['name', 'slug', 'version', 'ios', 'android', 'portal', 'colors', 'images', 'links'];
+const FIELDS = [
+  'name',
+  'slug',
+  'version',
+  'ios',
+  'android',
+  'portal',
+  'pages',
+  'colors',
+  'images',
+  'links',
+];
 
 /**
  * The problems with the fields of brand.json, each naming the field and what it must be, and the
@@ -206,6 +258,17 @@ function fieldProblems(value: unknown): { problems: string[]; failed: Set<string
   }
   for (const field of FIELDS) {
     check(field, value[field]);
+  }
+  const pages = value.pages;
+  if (
+    isPlainObject(pages) &&
+    !['pages', 'pages.entry', 'pages.roots'].some((field) => failed.has(field)) &&
+    !(pages.roots as string[]).includes(pages.entry as string)
+  ) {
+    fail(
+      'pages.entry',
+      'must be one of pages.roots: the app opens on it, where a back button would have nowhere to go',
+    );
   }
   return { problems, failed };
 }

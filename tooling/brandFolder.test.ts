@@ -65,7 +65,7 @@ it("names each problem on a line of its own, with the brand's file", () => {
     JSON.stringify({ name: 'Client A Admin' }),
   );
   const lines = message(() => chooseBrand(projectRoot, { APP_BRAND: 'client-a' })).split('\n');
-  expect(lines).toHaveLength(7);
+  expect(lines).toHaveLength(8);
   expect(lines[0]).toBe(
     'brands/client-a/brand.json: slug is missing: it must be lower-case letters and digits in words joined by single hyphens, such as "client-a-admin".',
   );

@@ -16,7 +16,7 @@ function readSettings() {
 const settings = readSettings();
 
 /** The portal the app shows, fixed at build time, and its pages. */
-export const portal: PortalPages = portalPages(settings.portal);
+export const portal: PortalPages = portalPages(settings.portal, settings.pages);
 
 /**
  * The colours of the brand the app is built as. Where the theme gives a colour that the brand

@@ -59,7 +59,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
-  const { showBackButton, title } = appBarContent(page, portal.origin);
+  const { showBackButton, title } = appBarContent(page, portal);
   // The preview's notice in place of a page has no back button beside it; the back key still
   // steps back.
   const noticeShown = page.failed && webViewBehaviour.failedLoadShows === 'notice';
@@ -82,7 +82,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const [links] = useState(() =>
     createIncomingLinkFollower({
       entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal.origin, link),
+      pageForLink: (link) => portalPageForLink(portal, link),
       startAt: (url) => controller.startOver(url),
       goTo: (url) => controller.loadRequest(url),
     }),

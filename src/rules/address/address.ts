@@ -85,6 +85,9 @@ export function splitAuthority(authority: string): AuthorityParts | null {
 /** Whether a text is a scheme's name as RFC 3986 writes one: a letter, then letters, digits, +-. */
 export const isSchemeName = (text: string): boolean => SCHEME.test(text);
 
+/** Whether a path segment is "." or "..", also percent-encoded, which web views resolve away. */
+export const isDotSegment = (segment: string): boolean => /^(?:\.|%2e){1,2}$/i.test(segment);
+
 export const isWebScheme = (scheme: string): scheme is WebScheme =>
   scheme === 'https' || scheme === 'http';
 

@@ -1,25 +1,41 @@
 /**
- * What the build hands the app in its config's `extra`: the portal, and the brand's colours (its
- * pictures come through the bundler). Expo serializes the config before it embeds it, and
- * changes some values on the way (a null becomes {}), so the settings are plain strings, which it
- * keeps as they are. Node loads this module for app.config.ts, hence the `.ts`.
+ * What the build hands the app in its config's `extra`: the portal and its pages, and the brand's
+ * colours (its pictures come through the bundler). Expo serializes the config before it embeds
+ * it, and changes some values on the way (a null becomes {}), so the settings are plain strings
+ * and lists of them, which it keeps as they are. Node loads this module for app.config.ts, hence
+ * the `.ts`.
  */
 import { originAddress, webOrigin, type WebOrigin } from '../address/address.ts';
+import { pagePathProblem, type PortalPagePaths } from '../portal/adminArea.ts';
 import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from './brandColors.ts';
 
 export type BuildSettings = Readonly<{
   /** The portal's origin as an address, such as "https://portal.example.com". */
   portalBaseUrl: string;
+  /** The portal's entry, root and exit pages, by path, as the brand names them. */
+  pages: PortalPagePaths;
   brandColors: Readonly<BrandColors>;
 }>;
 
 /** The settings as the app reads them. */
-export type AppSettings = Readonly<{ portal: WebOrigin; brandColors: Readonly<BrandColors> }>;
+export type AppSettings = Readonly<{
+  portal: WebOrigin;
+  pages: PortalPagePaths;
+  brandColors: Readonly<BrandColors>;
+}>;
 
-/** The settings for the portal at `portal`, with only the brand's colours that the app draws. */
-export function buildSettings(portal: WebOrigin, colors: BrandColors): BuildSettings {
+/**
+ * The settings for the portal at `portal` and its pages, with only the brand's colours that the
+ * app draws.
+ */
+export function buildSettings(
+  portal: WebOrigin,
+  { entry, roots, exits }: PortalPagePaths,
+  colors: BrandColors,
+): BuildSettings {
   return {
     portalBaseUrl: originAddress(portal),
+    pages: { entry, roots: [...roots], exits: [...exits] },
     brandColors: Object.fromEntries(
       BRAND_COLOR_NAMES.map((name) => [name, colors[name]]),
     ) as BrandColors,
@@ -35,6 +51,22 @@ function portalOf(value: unknown): WebOrigin | null {
   return origin !== null && originAddress(origin) === value ? origin : null;
 }
 
+const isPagePath = (value: unknown): value is string =>
+  typeof value === 'string' && pagePathProblem(value) === null;
+const isPagePathList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every(isPagePath);
+
+/** The pages that the embedded settings name, or null when they are not pages the app can use. */
+function pagesOf(value: unknown): PortalPagePaths | null {
+  const { entry, roots, exits } = (value ?? {}) as Partial<Record<keyof PortalPagePaths, unknown>>;
+  return isPagePath(entry) &&
+    isPagePathList(roots) &&
+    isPagePathList(exits) &&
+    roots.includes(entry)
+    ? Object.freeze({ entry, roots: Object.freeze([...roots]), exits: Object.freeze([...exits]) })
+    : null;
+}
+
 function brandColorsOf(value: unknown): BrandColors | null {
   const colors = (value ?? {}) as Partial<Record<string, unknown>>;
   const valid = BRAND_COLOR_NAMES.every((name) => {
@@ -48,8 +80,9 @@ function brandColorsOf(value: unknown): BrandColors | null {
 export function readBuildSettings(extra: unknown): AppSettings | null {
   const settings = (extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
   const portal = portalOf(settings.portalBaseUrl);
+  const pages = pagesOf(settings.pages);
   const brandColors = brandColorsOf(settings.brandColors);
-  return portal === null || brandColors === null
+  return portal === null || pages === null || brandColors === null
     ? null
-    : { portal, brandColors: Object.freeze({ ...brandColors }) };
+    : { portal, pages, brandColors: Object.freeze({ ...brandColors }) };
 }

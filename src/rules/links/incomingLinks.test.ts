@@ -1,7 +1,12 @@
+import { exampleBrand } from '../../../jest/brandFiles';
+import { DJANGO_ADMIN_PAGES } from '../../../jest/portalPagePaths';
 import { webOrigin, type WebOrigin } from '../address/address';
+import { portalPages } from '../portal/portalPages';
 import { portalPageForLink } from './incomingLinks';
 
-const originOf = (address: string) => webOrigin(address) as WebOrigin;
+// The example's pages, at the portal of `address`.
+const portalAt = (address: string) =>
+  portalPages(webOrigin(address) as WebOrigin, exampleBrand().pages);
 
 const PORTAL = 'https://portal.example.com';
 
@@ -16,7 +21,7 @@ it.each([
   ['HTTPS://Portal.Example.COM/admin/orders', `${PORTAL}/admin/orders`],
   ['https://portal.example.com:443/admin', `${PORTAL}/admin`],
 ])('follows %j to %j', (link, page) => {
-  expect(portalPageForLink(originOf(PORTAL), link)).toBe(page);
+  expect(portalPageForLink(portalAt(PORTAL), link)).toBe(page);
 });
 
 it.each([
@@ -44,7 +49,7 @@ it.each([
   ['a space in it', 'https://portal.example.com/admin orders'],
   ['nothing', ''],
 ])('ignores %s: %j', (_case, link) => {
-  expect(portalPageForLink(originOf(PORTAL), link)).toBeNull();
+  expect(portalPageForLink(portalAt(PORTAL), link)).toBeNull();
 });
 
 it.each([
@@ -56,11 +61,28 @@ it.each([
   ['a development portal', 'http://127.0.0.1:8090', 'http://127.0.0.1:8090/admin/users'],
   ['an IPv6 portal', 'https://[2001:db8::1]', 'https://[2001:db8::1]/admin'],
 ])('follows a link into %s', (_case, portal, link) => {
-  expect(portalPageForLink(originOf(portal), link)).toBe(link);
+  expect(portalPageForLink(portalAt(portal), link)).toBe(link);
 });
 
 it('ignores a link on the default port when the portal is on another', () => {
   expect(
-    portalPageForLink(originOf('https://portal.example.com:8443'), `${PORTAL}/admin`),
+    portalPageForLink(portalAt('https://portal.example.com:8443'), `${PORTAL}/admin`),
   ).toBeNull();
+});
+
+it.each([
+  ['https://django.example.org/admin/', 'https://django.example.org/admin/'],
+  [
+    'https://django.example.org/admin/shop/item/?q=lamp',
+    'https://django.example.org/admin/shop/item/?q=lamp',
+  ],
+  ['https://django.example.org/Admin/AdminLogIn', null],
+  ['https://django.example.org/Control/Home/Index', null],
+  ['https://django.example.org/', null],
+])("follows %j for Django's admin to %j", (link, page) => {
+  const django = portalPages(
+    webOrigin('https://django.example.org') as WebOrigin,
+    DJANGO_ADMIN_PAGES,
+  );
+  expect(portalPageForLink(django, link)).toBe(page);
 });

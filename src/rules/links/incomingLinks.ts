@@ -1,5 +1,6 @@
 import { isInAdminArea } from '../portal/adminArea.ts';
-import { isSameOrigin, originAddress, readWebAddress, type WebOrigin } from '../address/address.ts';
+import type { PortalPages } from '../portal/portalPages.ts';
+import { isDotSegment, isSameOrigin, readWebAddress } from '../address/address.ts';
 
 /** Links that the system hands the app: the one that launched it, and those while it runs. */
 export type IncomingLinks = {
@@ -11,8 +12,7 @@ export type IncomingLinks = {
 
 // "." and ".." segments, also percent-encoded, and backslashes, which web views read as "/":
 // the page would resolve to another path than the one checked.
-const movesPath = (path: string) =>
-  path.includes('\\') || path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+const movesPath = (path: string) => path.includes('\\') || path.split('/').some(isDotSegment);
 
 /**
  * The portal page that a link handed to the app opens: the portal's own base address with the
@@ -20,14 +20,14 @@ const movesPath = (path: string) =>
  * with no user name or password, opens one; for any other, the answer is null and the app
  * leaves it alone.
  */
-export function portalPageForLink(portal: WebOrigin, link: string): string | null {
+export function portalPageForLink(pages: PortalPages, link: string): string | null {
   const address = readWebAddress(link);
   if (
     address === null ||
-    !isSameOrigin(address.origin, portal) ||
+    !isSameOrigin(address.origin, pages.origin) ||
     address.authority.userInfo !== undefined ||
     address.authority.endsAtBackslash ||
-    !isInAdminArea(address.parts.path) ||
+    !isInAdminArea(pages.adminAreaPaths, address.parts.path) ||
     movesPath(address.parts.path)
   ) {
     return null;
@@ -35,5 +35,5 @@ export function portalPageForLink(portal: WebOrigin, link: string): string | nul
   const { path, query, fragment } = address.parts;
   const search = query === undefined ? '' : `?${query}`;
   const hash = fragment === undefined ? '' : `#${fragment}`;
-  return `${originAddress(portal)}${path}${search}${hash}`;
+  return `${pages.portalBaseUrl}${path}${search}${hash}`;
 }

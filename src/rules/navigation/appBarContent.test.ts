@@ -1,7 +1,17 @@
+import { exampleBrand } from '../../../jest/brandFiles';
+import { DJANGO_ADMIN_PAGES } from '../../../jest/portalPagePaths';
 import { webOrigin, type WebOrigin } from '../address/address';
+import { portalPages } from '../portal/portalPages';
 import { appBarContent, type AppBarContent, type ShownPage } from './appBarContent';
 
-const PORTAL = webOrigin('https://portal.example.com') as WebOrigin;
+const PORTAL = portalPages(
+  webOrigin('https://portal.example.com') as WebOrigin,
+  exampleBrand().pages,
+);
+const DJANGO = portalPages(
+  webOrigin('https://django.example.org') as WebOrigin,
+  DJANGO_ADMIN_PAGES,
+);
 
 const page = (url: string | null, originUrl = url): ShownPage => ({ url, originUrl });
 const logo = (showBackButton: boolean): AppBarContent => ({
@@ -40,4 +50,15 @@ it.each<[string, ShownPage, AppBarContent]>([
   ],
 ])('%s shows %j', (_name, shown, content) => {
   expect(appBarContent(shown, PORTAL)).toEqual(content);
+});
+
+// Django's admin: the redirects from "/admin" through "/admin/" to its login page.
+it.each<[string, ShownPage, AppBarContent]>([
+  ['the address typed in', page('https://django.example.org/admin'), logo(true)],
+  ['the entry page', page('https://django.example.org/admin/'), logo(false)],
+  ['the login page', page('https://django.example.org/admin/login/?next=/admin/'), logo(false)],
+  ['a changelist', page('https://django.example.org/admin/shop/item/'), logo(true)],
+  ["the example's login path", page('https://django.example.org/Admin/AdminLogIn'), logo(true)],
+])("%s of Django's admin shows %j", (_name, shown, content) => {
+  expect(appBarContent(shown, DJANGO)).toEqual(content);
 });

@@ -1,6 +1,5 @@
-import type { WebOrigin } from '../address/address.ts';
 import { pageOrigin } from '../address/pageOrigin.ts';
-import { isRootPage } from '../portal/portalPages.ts';
+import { isRootPage, type PortalPages } from '../portal/portalPages.ts';
 
 /** Where the page shown is, as the portal's web view reports it. */
 export type ShownPage = Readonly<{
@@ -19,10 +18,10 @@ export type AppBarContent = Readonly<{ showBackButton: boolean; title: AppBarTit
  * logo only on the portal's own origin; a page of any other site shows where it is, so that it
  * cannot pass for the portal.
  */
-export function appBarContent(page: ShownPage, portal: WebOrigin): AppBarContent {
-  const origin = page.originUrl === null ? null : pageOrigin(portal, page.originUrl);
+export function appBarContent(page: ShownPage, portal: PortalPages): AppBarContent {
+  const origin = page.originUrl === null ? null : pageOrigin(portal.origin, page.originUrl);
   return {
-    showBackButton: page.url !== null && !isRootPage(page.url),
+    showBackButton: page.url !== null && !isRootPage(portal, page.url),
     title:
       origin === null || origin.kind === 'portal'
         ? { kind: 'logo' }
