@@ -21,7 +21,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { readAppCall } from '../src/rules/files/pageProtocol';
+import { readAppCall } from '../src/webview/page/appCall';
 import { readPageFileScript } from '../src/webview/page/pageFileScript';
 import { FakePageScript } from './fakePageScript';
 import { FakePortal } from './fakePortal';

@@ -1,14 +1,14 @@
 import type { WebHistory } from '../rules/navigation/backNavigation';
-import {
-  isPageFile,
-  isWebPage,
-  linkDestination,
-  openFirstThatOpens,
-} from '../rules/links/outgoingLinks';
-import { hasOwnOrigin } from '../rules/address/pageOrigin';
 import { createTapGate } from '../rules/links/tapGate';
-import { createPageFiles, type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
+import { createContentProcessRestarts } from './contentProcess';
+import { createFileHandover } from './fileHandover';
+import { createNavigationDecisions } from './navigationDecisions';
+import { createNewWindows } from './newWindows';
+import { type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
+import { createPageTracking } from './pageTracking';
 import { webViewBehaviour, type WebViewBehaviour } from './webViewBehaviour';
+
+export { progressPercent } from './pageTracking';
 
 /** What the portal's web view shows, as its controller publishes it. */
 export type PageSnapshot = Readonly<{
@@ -120,14 +120,6 @@ export interface WebViewBinding {
 
 export type BoundWebViewController = WebViewController & { readonly binding: WebViewBinding };
 
-/** The web view reports progress as a fraction; only a complete load may count as 100. */
-export function progressPercent(fraction: number): number {
-  if (fraction >= 1) {
-    return 100;
-  }
-  return fraction > 0 ? Math.min(99, Math.round(fraction * 100)) : 0;
-}
-
 export type WebViewControllerDeps = {
   /** How the view reports: this platform's web view's, unless a test gives another's. */
   behaviour?: WebViewBehaviour;
@@ -139,15 +131,10 @@ export type WebViewControllerDeps = {
   files: Omit<PageFilesDeps, 'userAsked'>;
 };
 
-const NO_PAGE: PageSnapshot = {
-  url: null,
-  originUrl: null,
-  loading: true,
-  canGoBack: false,
-  failed: false,
-  historyStartUrl: null,
-};
-
+/**
+ * The controller, made of one part for each thing it follows: where the view is, what it may
+ * load, its new windows, its files and its content process.
+ */
 export function createWebViewController({
   behaviour = webViewBehaviour,
   openInOtherApp,
@@ -155,202 +142,85 @@ export function createWebViewController({
   now,
   files: fileDeps,
 }: WebViewControllerDeps): BoundWebViewController {
-  let settings: WebViewSettings = { request: null, viewKey: 0 };
-  let page: PageSnapshot = NO_PAGE;
-  let view: BoundView | null = null;
-  // Whether the bound view has shown a page, and so runs the portal's script.
-  let pageHasShown = false;
-  // The address of the failed load that the view shows, which a reload loads again.
-  let failedUrl: string | null = null;
-  const listeners = new Set<() => void>();
+  let bound: BoundView | null = null;
+  const view = () => bound;
   const taps = createTapGate(now);
+  const tracking = createPageTracking(behaviour, view);
   // A page prints only for the user's tap, as another app opens only for one.
-  const files = createPageFiles({ ...fileDeps, userAsked: () => isInForeground() && taps.take() });
-  // Where the page was when it last arrived, for a navigation that turns out to be a file.
-  let arrived: Pick<PageSnapshot, 'url' | 'originUrl' | 'canGoBack'> | null = null;
-  // A load has started that may replace the page, and its script with the files it was handing
-  // over then; a download that the view takes itself leaves the page where it was, and the
-  // next page may hand over files of its own before it has loaded.
-  let filesOfLeavingPage: readonly string[] = [];
-
-  const notify = () => listeners.forEach((listener) => listener());
-  const updateSettings = (change: Partial<WebViewSettings>) => {
-    settings = { ...settings, ...change };
-    notify();
-  };
-  const startHistory = (url: string) => {
-    page = { ...NO_PAGE, historyStartUrl: url };
-    updateSettings({ request: { uri: url, method: 'GET' }, viewKey: settings.viewKey + 1 });
-  };
-  const publish = (change: Partial<PageSnapshot>) => {
-    page = { ...page, ...change, failed: failedUrl !== null };
-    notify();
-  };
-  // The navigation was cancelled for a file, and nothing else reports that it stopped.
+  const files = createFileHandover(
+    { ...fileDeps, userAsked: () => isInForeground() && taps.take() },
+    view,
+  );
+  const navigationRequested = createNavigationDecisions({
+    view,
+    openInOtherApp,
+    isInForeground,
+    taps,
+  });
   const pageStayed = () => {
-    filesOfLeavingPage = [];
-    publish({ ...arrived, loading: false });
+    files.pageStayed();
+    tracking.pageStayed();
   };
-  const pageReplaced = () => {
-    files.pageLeft(filesOfLeavingPage);
-    filesOfLeavingPage = [];
-  };
-  // A page's start or end: where the view is now.
-  const arrive = ({ url, canGoBack }: NavigationReport, loading: boolean) => {
-    const originUrl = hasOwnOrigin(url) ? url : page.originUrl;
-    publish({ url, originUrl, loading, canGoBack });
-    if (!loading) {
-      arrived = { url, originUrl, canGoBack };
-    }
-  };
-
-  // A view that shows nothing yet, or Android's error page, runs none of the portal's script.
-  const pageRunsScript = () => view !== null && pageHasShown && failedUrl === null;
-
-  // A reload uses the failure up; the next error arms it again.
-  const retryFailedLoad = () => {
-    if (view !== null && failedUrl !== null) {
-      failedUrl = null;
-      publish({});
-      view.reload();
-    }
-  };
-
-  // Another app opens only from the page itself, while the user is in the app, for one of
-  // their taps: never from a frame, a script on its own, or the background.
-  const mayOpenOtherApp = (request: NavigationRequest) =>
-    request.frame !== 'sub' && isInForeground() && (taps.take() || request.activatedByUser);
 
   const binding: WebViewBinding = {
     fileToken: fileDeps.token,
-    settings: () => settings,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    settings: tracking.settings,
+    subscribe: tracking.subscribe,
     bind: (next) => {
-      view = next;
+      bound = next;
       if (next === null) {
-        pageHasShown = false;
-        failedUrl = null;
+        tracking.unbound();
       }
     },
     loadStarted: (navigation) => {
-      // A failure shows until the view goes to another address.
-      if (navigation.url !== failedUrl) {
-        failedUrl = null;
-      }
-      // A page that is no longer loading has moved within itself: that counts as arriving.
       const movedWithin = behaviour.reportsInPageMoveAsLoadStart && !navigation.loading;
       if (!movedWithin) {
-        filesOfLeavingPage = [...new Set([...filesOfLeavingPage, ...files.underWay()])];
+        files.pageMayLeave();
       }
-      arrive(navigation, !movedWithin);
+      tracking.loadStarted(navigation, movedWithin);
     },
     loadEnded: (navigation) => {
-      failedUrl = null;
-      pageHasShown = true;
-      pageReplaced();
-      arrive(navigation, false);
+      files.pageReplaced();
+      tracking.loadEnded(navigation);
     },
     loadFailed: (navigation) => {
-      // iOS gives no address when no page had shown yet: the one asked for stays the page's.
-      const url = navigation.url || page.url || settings.request?.uri || '';
-      const replacesPage = behaviour.failedLoadShows !== 'pageBefore';
-      if (replacesPage || !pageHasShown) {
-        failedUrl = url;
-      }
-      if (replacesPage) {
-        pageReplaced();
+      // Android's error page and the preview's notice replace the page; iOS keeps it.
+      if (behaviour.failedLoadShows !== 'pageBefore') {
+        files.pageReplaced();
       } else {
-        filesOfLeavingPage = [];
+        files.pageStayed();
       }
-      // A failed page has finished all the same.
-      arrive({ ...navigation, url }, false);
+      tracking.loadFailed(navigation);
     },
-    // Progress tells nothing of where the page is: iOS reports it with no address until a page
-    // has shown.
-    loadProgressed: (fraction, { canGoBack }) => {
-      publish({ loading: page.loading && progressPercent(fraction) < 100, canGoBack });
-    },
-    // A new window opens in this same view, as iOS does it by itself; only a web page does. A
-    // window for a file of the page's, which its script did not see coming, is a file.
-    newWindowRequested: (url) => {
-      if (isWebPage(url)) {
-        view?.navigate(url);
-      } else if (isPageFile(url)) {
-        view?.fetchFile(url);
-      } else if (linkDestination(url).opensIn === 'otherApp') {
-        binding.navigationRequested({ url, frame: 'unknown', activatedByUser: false });
-      }
-    },
-    navigationRequested: (request) => {
-      const destination = linkDestination(request.url);
-      if (destination.opensIn === 'webView') {
-        if (request.frame === 'main' && isPageFile(request.url)) {
-          // A move of the page to a file of its own, where its script did not see it coming:
-          // the page hands the file over instead.
-          view?.fetchFile(request.url);
-        }
-        // The page itself only ever shows web pages; its frames may load what they like.
-        return request.frame !== 'main' || isWebPage(request.url);
-      }
-      if (mayOpenOtherApp(request)) {
-        void openFirstThatOpens(destination.addresses, openInOtherApp);
-      }
-      return false;
-    },
-    contentProcessGone: () => {
-      if (behaviour.afterContentProcessGone === 'reload') {
-        view?.reload();
-        return;
-      }
-      // The fresh view's history starts at the last page, as after a link to it.
-      const url = page.url || settings.request?.uri;
-      if (url) {
-        startHistory(url);
-      }
-    },
-    messageReceived: (message, sender) =>
-      files.receive(message, sender, (id, index, more) => view?.answerPiece(id, index, more)),
+    loadProgressed: tracking.loadProgressed,
+    newWindowRequested: createNewWindows(view, navigationRequested),
+    navigationRequested,
+    contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
+    messageReceived: files.messageReceived,
     fileDownloadRequested: (url) => {
       pageStayed();
-      if (isWebPage(url)) {
-        view?.fetchFile(url);
-      }
+      files.downloadRequested(url);
     },
     downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
       taps.touchEnded();
-      retryFailedLoad();
+      tracking.retryFailedLoad();
     },
     touchCancelled: () => taps.touchCancelled(),
-    cameToForeground: retryFailedLoad,
+    cameToForeground: tracking.retryFailedLoad,
   };
 
   return {
     binding,
-    subscribe: binding.subscribe,
-    page: () => page,
-    loadRequest: (url) => {
-      if (pageRunsScript()) {
-        // Through the page: a source equal to the last one would never reach the view.
-        view?.navigate(url);
-      } else if (url === failedUrl) {
-        // The view has this address already, failed; only a reload loads it again.
-        retryFailedLoad();
-      } else if (page.historyStartUrl === null) {
-        startHistory(url);
-      } else {
-        updateSettings({ request: { uri: url, method: 'GET' } });
-      }
-    },
-    startOver: startHistory,
+    subscribe: tracking.subscribe,
+    page: tracking.page,
+    loadRequest: tracking.loadRequest,
+    startOver: tracking.startHistory,
     onFile: files.subscribe,
     // Until the view has reported, there is no history and no address to answer with.
-    canGoBack: () => Promise.resolve(page.canGoBack),
-    goBack: () => Promise.resolve(view?.goBack()),
-    currentUrl: () => Promise.resolve(page.url || null),
+    canGoBack: () => Promise.resolve(tracking.page().canGoBack),
+    goBack: () => Promise.resolve(bound?.goBack()),
+    currentUrl: () => Promise.resolve(tracking.page().url || null),
   };
 }

@@ -13,7 +13,8 @@ export const PAGE_FILES_GLOBAL = '__portalAdminFiles';
 export type FilePurpose = 'keep' | 'print';
 
 /** Why the page gave up on a file. */
-export type PageFailure = 'refused' | 'network' | 'tooLarge';
+export const PAGE_FAILURES = ['refused', 'network', 'tooLarge'] as const;
+export type PageFailure = (typeof PAGE_FAILURES)[number];
 
 /** What the page read of a file before its bytes. */
 export type FileHeader = {
@@ -69,33 +70,3 @@ export function readPageMessage(
     ? { ...fields, id }
     : null;
 }
-
-/** A script that hands one value, written as JSON, to the code around it. */
-export type ScriptAround = { head: string; tail: string };
-
-export const scriptAround = ({ head, tail }: ScriptAround, value: unknown): string =>
-  `${head}${JSON.stringify(value)}${tail}`;
-
-/** The value that a script of `scriptAround` hands over; null for any other script. */
-export function valueInScript({ head, tail }: ScriptAround, script: string): unknown {
-  if (!script.startsWith(head) || !script.endsWith(tail)) {
-    return null;
-  }
-  try {
-    return JSON.parse(script.slice(head.length, -tail.length));
-  } catch {
-    return null;
-  }
-}
-
-// The page may have no script of ours, or one that a frame's page has replaced: the call checks.
-const APP_CALL: ScriptAround = {
-  head: `window.${PAGE_FILES_GLOBAL}&&window.${PAGE_FILES_GLOBAL}.take(`,
-  tail: ');true;',
-};
-
-/** The script that makes the call in the page. */
-export const appCallScript = (call: AppCall): string => scriptAround(APP_CALL, call);
-
-/** The call that a script of `appCallScript` makes; null for any other script. */
-export const readAppCall = (script: string) => valueInScript(APP_CALL, script) as AppCall | null;

@@ -3,10 +3,15 @@ import { pageOrigin } from '../address/pageOrigin.ts';
 import { base64Bytes, MAX_FILE_BYTES, MAX_PIECE_CHARACTERS, PIECE_BYTES } from './limits.ts';
 import { fileType } from './mediaTypes.ts';
 import { fileName } from './names.ts';
-import { type FilePurpose, readPageMessage } from './pageProtocol.ts';
+import {
+  type FilePurpose,
+  PAGE_FAILURES,
+  type PageFailure,
+  readPageMessage,
+} from './pageProtocol.ts';
 
 /** Why a file did not arrive. */
-export type FileFailure = 'refused' | 'network' | 'tooLarge' | 'storage' | 'pageLeft';
+export type FileFailure = PageFailure | 'storage' | 'pageLeft';
 
 /** What the app does for a message of the page, once checked. */
 export type TransferStep =
@@ -26,7 +31,6 @@ export type TransferStep =
 const MAX_TEXT = 2048;
 // Transfers under way at once: a page hands over one file at a time, or a few.
 const MAX_OPEN_TRANSFERS = 4;
-const FAILURES: readonly FileFailure[] = ['refused', 'network', 'tooLarge'];
 
 type Open = {
   name: string;
@@ -150,7 +154,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
       if (fields.kind === 'fail' && transfer === undefined) {
         // A file that failed before its first byte, such as one the portal refused.
         const file = describe(fields, portal, sender);
-        const reason = FAILURES.find((failure) => failure === fields.reason);
+        const reason = PAGE_FAILURES.find((failure) => failure === fields.reason);
         return file && reason
           ? { kind: 'failed', id, name: file.name, host: file.host, reason }
           : null;
@@ -168,7 +172,7 @@ export function createFileTransfers(token: string, portal: WebOrigin) {
         return fail(
           id,
           transfer,
-          FAILURES.find((failure) => failure === fields.reason) ?? 'network',
+          PAGE_FAILURES.find((failure) => failure === fields.reason) ?? 'network',
         );
       }
       return null;

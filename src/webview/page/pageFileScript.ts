@@ -1,9 +1,4 @@
-import {
-  appCallScript,
-  scriptAround,
-  valueInScript,
-  type ScriptAround,
-} from '../../rules/files/pageProtocol';
+import { appCallScript, scriptAround, valueInScript, type ScriptAround } from './appCall';
 import type { PageFileSettings } from './pageFileProgram';
 import { PAGE_FILE_PROGRAM } from './pageFileProgram.built';
 

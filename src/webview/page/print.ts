@@ -1,0 +1,86 @@
+/**
+ * A print of the page goes to the app as a copy of it, with its styles and images inlined, as a
+ * file for printing.
+ */
+import { dataAddress, type Transport } from './transport';
+
+async function inlined(source: string) {
+  try {
+    const response = await window.fetch(source, { credentials: 'include' });
+    return await dataAddress(await response.blob());
+  } catch {
+    return source;
+  }
+}
+
+/** Where the copy's field shows what the user typed or chose in the page's. */
+function copyValue(field: Element, copy: Element) {
+  if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {
+    copy.toggleAttribute('checked', field.checked);
+  } else if (field instanceof HTMLTextAreaElement) {
+    copy.textContent = field.value;
+  } else if (field instanceof HTMLSelectElement && copy instanceof HTMLSelectElement) {
+    Array.from(copy.options).forEach((option, index) =>
+      option.toggleAttribute('selected', field.options[index]?.selected === true),
+    );
+  } else if (
+    field instanceof HTMLInputElement &&
+    field.type !== 'password' &&
+    field.type !== 'file'
+  ) {
+    copy.setAttribute('value', field.value);
+  }
+}
+
+/**
+ * The page as it shows: its styles and images inlined from the page's own session, the values
+ * of its fields as typed, no scripts.
+ */
+async function snapshot() {
+  const copy = document.documentElement.cloneNode(true) as HTMLElement;
+  const sheets = Array.from(document.styleSheets);
+  copy.querySelectorAll('link[rel~="stylesheet"], style').forEach((node, index) => {
+    const sheet = sheets[index];
+    try {
+      const css = Array.from(sheet?.cssRules ?? [], (rule) => rule.cssText);
+      if (sheet) {
+        const style = document.createElement('style');
+        style.textContent = css.join('\n');
+        node.replaceWith(style);
+      }
+    } catch {
+      // Another origin's sheet, which the page may not read: its link stays.
+    }
+  });
+  const shown = document.images;
+  const copies = copy.getElementsByTagName('img');
+  for (let index = 0; index < copies.length && index < shown.length; index += 1) {
+    const source = shown[index]?.currentSrc;
+    const image = copies[index];
+    if (source && image) {
+      image.setAttribute('src', await inlined(source));
+      image.removeAttribute('srcset');
+    }
+  }
+  const fieldCopies = copy.querySelectorAll('input, textarea, select');
+  document.querySelectorAll('input, textarea, select').forEach((field, index) => {
+    const other = fieldCopies[index];
+    if (other) {
+      copyValue(field, other);
+    }
+  });
+  copy.querySelectorAll('script, noscript, iframe').forEach((node) => node.remove());
+  const base = document.createElement('base');
+  base.setAttribute('href', document.baseURI);
+  copy.querySelector('head')?.prepend(base);
+  return `<!DOCTYPE html>${copy.outerHTML}`;
+}
+
+export function printThroughApp({ handOver }: Transport) {
+  window.print = () => {
+    void snapshot().then((html) => {
+      const page = new Response(html, { headers: { 'Content-Type': 'text/html' } });
+      void handOver(window.location.href, Promise.resolve(page), null, 'print');
+    });
+  };
+}
