@@ -146,6 +146,8 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       },
       ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host, brand.pages)] }),
     },
+    // The web preview's tab; without it the browser asks the portal for its /favicon.ico.
+    web: { favicon: image(brand.images.icon) },
     plugins: [
       [
         'expo-splash-screen',

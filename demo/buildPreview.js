@@ -9,13 +9,14 @@ const PROJECT_ROOT = path.join(__dirname, '..');
 /**
  * Exports the app's web build into `outputDir`, pointed at the portal at `portalBaseUrl`, or at
  * the brand's own portal, as a release build is, without it. With `appPath`, the app expects to
- * be served under that path rather than at "/". Aborting `signal` stops the build; the promise
- * settles once it has stopped.
- * @param {{ portalBaseUrl?: string, appPath?: string, outputDir: string, quiet?: boolean,
- *   signal?: AbortSignal }} options
+ * be served under that path rather than at "/"; with `brand`, it is that brand's app rather than
+ * the one APP_BRAND names. Aborting `signal` stops the build; the promise settles once it has
+ * stopped.
+ * @param {{ portalBaseUrl?: string, appPath?: string, brand?: string, outputDir: string,
+ *   quiet?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
-function buildWebPreview({ portalBaseUrl, appPath, outputDir, quiet = false, signal }) {
+function buildWebPreview({ portalBaseUrl, appPath, brand, outputDir, quiet = false, signal }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   // The address is inlined into the bundle, which Metro's cache would otherwise keep from an
   // earlier build.
@@ -25,6 +26,9 @@ function buildWebPreview({ portalBaseUrl, appPath, outputDir, quiet = false, sig
     delete env.PORTAL_BASE_URL;
   } else {
     env.PORTAL_BASE_URL = portalBaseUrl;
+  }
+  if (brand !== undefined) {
+    env.APP_BRAND = brand;
   }
   if (appPath === undefined) {
     delete env[WEB_APP_PATH_SETTING];
