@@ -43,6 +43,7 @@ const PORTAL_PAGES = {
   '/admin/welcome': 'welcome.html',
   '/admin/exports': 'exports.html',
   '/admin/audit': 'audit.html',
+  '/admin/tables': 'tables.html',
   '/Admin/AdminLogIn': 'login.html',
   '/Control/Home/Index': 'control-home.html',
   '/portal/portal.css': 'portal.css',
@@ -56,6 +57,15 @@ const PORTAL_PAGES = {
 const PAGE_LIBRARIES = {
   '/portal/lib/FileSaver.min.js': require.resolve('file-saver/dist/FileSaver.min.js'),
   '/portal/lib/jspdf.umd.min.js': require.resolve('jspdf/dist/jspdf.umd.min.js'),
+  '/portal/lib/adminlte.min.css': require.resolve('admin-lte/dist/css/adminlte.min.css'),
+  '/portal/lib/adminlte.min.js': require.resolve('admin-lte/dist/js/adminlte.min.js'),
+  '/portal/lib/jquery.min.js': require.resolve('jquery/dist/jquery.min.js'),
+  '/portal/lib/jszip.min.js': require.resolve('jszip/dist/jszip.min.js'),
+  '/portal/lib/pdfmake.js': require.resolve('pdfmake/build/pdfmake.js'),
+  '/portal/lib/vfs_fonts.js': require.resolve('pdfmake/build/fonts/Roboto.js'),
+  '/portal/lib/dataTables.min.js': require.resolve('datatables.net/js/dataTables.min.js'),
+  '/portal/lib/dataTables.buttons.min.js':
+    require.resolve('datatables.net-buttons/js/dataTables.buttons.min.js'),
 };
 
 /** Headers that a page sends besides its type. */

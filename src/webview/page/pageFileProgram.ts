@@ -1,10 +1,11 @@
 /**
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
- * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page (`print.ts`). The page
- * itself fetches them, so every cookie that it would send goes with them (`transport.ts`). A
- * file that the page's navigation answered with, which the app was told of, the app has the
- * program fetch, by the post that the page last made where there was one (`forms.ts`).
+ * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page or of a window that
+ * it opened empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so
+ * every cookie that it would send goes with them (`transport.ts`). A file that the page's
+ * navigation answered with, which the app was told of, the app has the program fetch, by the
+ * post that the page last made where there was one (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
@@ -17,6 +18,7 @@ import { takeFileLinks } from './links';
 import { printThroughApp } from './print';
 import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
+import { takeWrittenWindows } from './writtenWindows';
 
 export type PageFileSettings = {
   /** The app's secret for this view: only messages that carry it are taken as the script's. */
@@ -38,9 +40,7 @@ export function runPageFiles({ token, printsThroughApp }: PageFileSettings, post
   takeFileWindows(transport);
   takeHiddenFrames(transport);
   const forms = rememberPostedForms();
-  if (printsThroughApp) {
-    printThroughApp(transport);
-  }
+  takeWrittenWindows(printsThroughApp ? printThroughApp(transport) : null);
 
   function fetchAnswered(address: string) {
     if (isPageFile(address)) {

@@ -1,6 +1,6 @@
 /**
- * A print of the page goes to the app as a copy of it, with its styles and images inlined, as a
- * file for printing.
+ * A print of the page, or of a window that it wrote, goes to the app as a copy of it, with its
+ * styles and images inlined, as a file for printing.
  */
 import { dataAddress, type Transport } from './transport';
 
@@ -33,10 +33,10 @@ function copyValue(field: Element, copy: Element) {
 }
 
 /**
- * The page as it shows: its styles and images inlined from the page's own session, the values
- * of its fields as typed, no scripts.
+ * The document as it shows: its styles and images inlined from the page's own session, the
+ * values of its fields as typed, no scripts.
  */
-async function snapshot() {
+async function snapshot(document: Document) {
   const copy = document.documentElement.cloneNode(true) as HTMLElement;
   const sheets = Array.from(document.styleSheets);
   copy.querySelectorAll('link[rel~="stylesheet"], style').forEach((node, index) => {
@@ -76,11 +76,15 @@ async function snapshot() {
   return `<!DOCTYPE html>${copy.outerHTML}`;
 }
 
-export function printThroughApp({ handOver }: Transport) {
-  window.print = () => {
-    void snapshot().then((html) => {
+/** Prints a document of the page's through the app, as the page's address. */
+export type PrintDocument = (document: Document) => Promise<void>;
+
+export function printThroughApp({ handOver }: Transport): PrintDocument {
+  const printDocument: PrintDocument = (printed) =>
+    snapshot(printed).then((html) => {
       const page = new Response(html, { headers: { 'Content-Type': 'text/html' } });
       void handOver(window.location.href, Promise.resolve(page), null, 'print');
     });
-  };
+  window.print = () => void printDocument(document);
+  return printDocument;
 }
