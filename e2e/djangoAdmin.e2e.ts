@@ -13,6 +13,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 
 import { buildWebPreview } from '../demo/buildPreview';
 import { APP_PATH, startPreviewServer } from '../demo/portalProxy';
+import { DJANGO_ADMIN_PAGES } from '../jest/portalPagePaths';
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
 import { TEST_BRAND } from '../jest/testBrand';
 import { launchChromium, openPhone } from './phone';
@@ -31,7 +32,7 @@ function writeDjangoBrand() {
   const file = join(BRAND_DIR, 'brand.json');
   const brand = JSON.parse(readFileSync(file, 'utf8'));
   brand.portal = PORTAL;
-  brand.pages = { entry: '/admin/', roots: ['/admin/', '/admin/login/'], exits: ['/admin/login/'] };
+  brand.pages = DJANGO_ADMIN_PAGES;
   writeFileSync(file, JSON.stringify(brand, null, 2));
 }
 

@@ -9,7 +9,7 @@ export function webAppPathConfig(path: string | undefined): { experiments?: { ba
   if (path === undefined) {
     return {};
   }
-  if (!/^(\/[\w.-]+)+\/$/.test(path)) {
+  if (!/^(\/[\w-][\w.-]*)+\/$/.test(path)) {
     throw new Error(`${WEB_APP_PATH_SETTING} must be a path such as /_preview/.`);
   }
   return { experiments: { baseUrl: path } };
