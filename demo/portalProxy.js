@@ -32,23 +32,28 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
-/** `address` on `to`'s origin, when it is on `from`'s; anything else as it is. */
+// An address that names its origin: with a scheme, or with "//" and a host.
+const NAMES_ORIGIN = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+
+/** `address` on `to`'s origin, when it names `from`'s; anything else as it is. */
 function swapOrigin(address, from, to) {
   let url;
   try {
-    url = new URL(address);
+    url = new URL(address, from);
   } catch {
-    // A relative address stays on whichever origin it is read on.
     return address;
   }
-  return url.origin === from ? `${to}${url.pathname}${url.search}${url.hash}` : address;
+  // A path stays on whichever origin it is read on.
+  return NAMES_ORIGIN.test(address) && url.origin === from
+    ? `${to}${url.pathname}${url.search}${url.hash}`
+    : address;
 }
 
 /**
  * A cookie that the browser keeps for this loopback origin: no Domain, which would name the
  * portal's host, and no Secure, which plain http on 127.0.0.1 may not set everywhere; a cookie
- * whose name asks for Secure keeps it, as browsers treat loopback as secure. SameSite=None needs
- * Secure, and the frame is same-site, so it becomes Lax.
+ * whose name asks for Secure keeps it, as browsers treat loopback as secure. SameSite=None and
+ * Partitioned need Secure, and the frame is same-site: the one becomes Lax, the other goes.
  */
 function loopbackCookie(header) {
   const [pair, ...attributes] = header.split(';');
@@ -56,7 +61,7 @@ function loopbackCookie(header) {
   const keepsSecure = name.startsWith('__Secure-') || name.startsWith('__Host-');
   const kept = attributes.flatMap((attribute) => {
     const key = attribute.split('=', 1)[0].trim().toLowerCase();
-    if (key === 'domain' || (key === 'secure' && !keepsSecure)) {
+    if (key === 'domain' || (['secure', 'partitioned'].includes(key) && !keepsSecure)) {
       return [];
     }
     if (key === 'samesite' && !keepsSecure && /=\s*none\s*$/i.test(attribute)) {

@@ -189,6 +189,11 @@ describe("the portal's answer", () => {
       '__Host-session=1; Path=/; Secure; SameSite=None',
     ],
     ['a cookie whose value holds "Secure"', 'note=Secure; Path=/', 'note=Secure; Path=/'],
+    [
+      'a partitioned cookie, which needs Secure',
+      'embed=1; Path=/; Secure; SameSite=None; Partitioned',
+      'embed=1; Path=/; SameSite=Lax',
+    ],
   ])('passes %s for this origin', async (_case, cookie, expected) => {
     answer = { status: 200, headers: { 'Set-Cookie': [cookie, 'other=1; Secure'] } };
     const reply = await send('GET', '/admin/');
@@ -202,13 +207,14 @@ describe("the portal's answer", () => {
       '/admin/login/?next=/admin/',
     ],
     ['a path', '/admin/login/', '/admin/login/'],
+    ["the portal's own host without a scheme", '//portal.example.org/admin/', '/admin/'],
     ['another site', 'https://sso.example.net/authorize', 'https://sso.example.net/authorize'],
   ])('points a redirect to %s where the browser finds it', async (_case, location, expected) => {
     answer = { status: 302, headers: { Location: location } };
     const reply = await send('GET', '/admin/');
     expect(reply.status).toBe(302);
     // The portal's own address is this origin's now.
-    const onPortal = location.startsWith(PORTAL);
+    const onPortal = location.startsWith(PORTAL) || location.startsWith('//portal.example.org');
     expect(reply.headers.location).toBe(onPortal ? `${preview.url}${expected}` : expected);
   });
 

@@ -206,8 +206,8 @@ function followFrame(
       const view = readableWindow(frame);
       if (view !== null) {
         view.location.reload();
-      } else if (started !== null) {
-        frame.contentWindow?.location.replace(started.url);
+      } else {
+        frame.contentWindow?.location.replace(started?.url ?? frame.src);
       }
     },
     navigate: (url) => readableWindow(frame)?.location.assign(url),
