@@ -200,22 +200,17 @@ describe("the portal's answer", () => {
     expect(reply.headers['set-cookie']).toEqual([expected, 'other=1']);
   });
 
+  // HERE stands for the preview server's own origin, known once it is up.
   it.each([
-    [
-      "the portal's own address",
-      `${PORTAL}/admin/login/?next=/admin/`,
-      '/admin/login/?next=/admin/',
-    ],
+    ["the portal's own address", `${PORTAL}/admin/login/?next=/`, 'HERE/admin/login/?next=/'],
+    ["the portal's own host without a scheme", '//portal.example.org/admin/', 'HERE/admin/'],
     ['a path', '/admin/login/', '/admin/login/'],
-    ["the portal's own host without a scheme", '//portal.example.org/admin/', '/admin/'],
     ['another site', 'https://sso.example.net/authorize', 'https://sso.example.net/authorize'],
   ])('points a redirect to %s where the browser finds it', async (_case, location, expected) => {
     answer = { status: 302, headers: { Location: location } };
     const reply = await send('GET', '/admin/');
     expect(reply.status).toBe(302);
-    // The portal's own address is this origin's now.
-    const onPortal = location.startsWith(PORTAL) || location.startsWith('//portal.example.org');
-    expect(reply.headers.location).toBe(onPortal ? `${preview.url}${expected}` : expected);
+    expect(reply.headers.location).toBe(expected.replace(/^HERE/, preview.url));
   });
 
   it.each([
