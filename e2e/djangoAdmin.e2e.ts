@@ -130,6 +130,10 @@ it('opens on the sign-in page, where there is nowhere to go back to', async () =
   await arrivedAt('Django administration', { back: false });
   expect(page.url()).toBe(preview.appUrl);
   await portal.getByLabel('Password:').waitFor();
+  // With no history the back key asks to exit, as it should from a page with no back button.
+  await page.keyboard.press('Escape');
+  await page.getByText('Tap Again to Exit').waitFor();
+  await page.getByText('Tap Again to Exit').waitFor({ state: 'detached' });
 });
 
 it('signs in through the Secure cookies and the CSRF check, to the admin index', async () => {
