@@ -308,6 +308,17 @@ describe.each([
     },
   );
 
+  it('shows no second preview in its frame for a link to its own address', async () => {
+    await tap('View site');
+    await portal.getByText("This address is the preview's own page").waitFor(visible);
+    await indicator().waitFor(hidden);
+    // One app bar, one logo: nothing of the app started in the frame.
+    expect(await portal.locator('iframe, [data-testid="splash-background"]').count()).toBe(0);
+    await expectBackButton(true);
+    await backKey();
+    await arrivedAt('Administration');
+  });
+
   it("takes the browser's back button as the back key", async () => {
     await tap('Users');
     await arrivedAt('Users');

@@ -6,6 +6,7 @@ import { isAttachment } from '../rules/files/names';
 import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
 import { frameFailureText, framingRefusal, type FrameFailure } from '../rules/preview/framing';
 import { useAppTheme } from '../theme/useAppTheme';
+import { PORTAL_FRAME_ATTRIBUTE } from './ownFrame.web';
 import { pageFileProgramIn } from './page/pageFileScript';
 import type {
   BoundWebViewController,
@@ -248,7 +249,13 @@ function PortalFrame({ binding, request }: { binding: WebViewBinding; request: R
 
   return (
     <>
-      <iframe ref={frame} src={firstRequest.uri} title="Portal" style={frameStyle} />
+      <iframe
+        ref={frame}
+        src={firstRequest.uri}
+        title="Portal"
+        style={frameStyle}
+        {...{ [PORTAL_FRAME_ATTRIBUTE]: '' }}
+      />
       {/* Over the browser's wordless error page, which stays in the frame's history. */}
       {notice === null ? null : <Notice text={notice} style={styles.overFrame} />}
     </>
