@@ -190,7 +190,8 @@ function passToPortal(site, request, response) {
 
 function handle(site, request, response) {
   if (!site.hosts.has(String(request.headers.host ?? '').toLowerCase())) {
-    sendText(response, 421, 'This server answers only to its own loopback address.');
+    // The build names that origin as its portal's; a page elsewhere may not use it (DNS rebinding).
+    sendText(response, 421, `This server answers only at ${site.ownOrigin}.`);
     return;
   }
   const pathname = requestPath(request.url);

@@ -132,6 +132,7 @@ describe('the app under its own path', () => {
   it('answers to its own address alone', async () => {
     const reply = await send('GET', '/admin/', { Host: `localhost:${preview.port}` });
     expect(reply.status).toBe(421);
+    expect(reply.body).toBe(`This server answers only at ${preview.url}.\n`);
     expect(seen).toBeNull();
   });
 });
