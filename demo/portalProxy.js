@@ -169,6 +169,7 @@ function passToPortal(site, request, response) {
         answer.statusCode ?? 502,
         responseHeaders(answer.headers, portal.origin, ownOrigin),
       );
+      answer.on('error', () => response.destroy());
       answer.pipe(response);
     },
   );
@@ -183,8 +184,13 @@ function passToPortal(site, request, response) {
       );
     }
   });
-  // A browser that gives up takes the portal's request with it.
-  response.once('close', () => upstream.destroy());
+  // A browser that gives up takes the portal's request with it; a finished one leaves the
+  // connection to the agent.
+  response.once('close', () => {
+    if (!response.writableFinished) {
+      upstream.destroy();
+    }
+  });
   request.pipe(upstream);
 }
 
