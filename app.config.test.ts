@@ -98,6 +98,26 @@ describe('app config', () => {
     warn.mockRestore();
   });
 
+  describe('the web build under a path of its own, for npm run preview', () => {
+    afterEach(() => {
+      delete process.env.WEB_APP_PATH;
+    });
+
+    it('is at "/" unless WEB_APP_PATH names a path', () => {
+      expect(evaluateConfig().experiments).toBeUndefined();
+      process.env.WEB_APP_PATH = '/_preview/';
+      expect(evaluateConfig().experiments).toEqual({ baseUrl: '/_preview/' });
+    });
+
+    it.each(['_preview/', '/_preview', '/', '/a b/', '/../'])(
+      'refuses WEB_APP_PATH="%s", which is not a path of its own',
+      (value) => {
+        process.env.WEB_APP_PATH = value;
+        expect(() => evaluateConfig()).toThrow('WEB_APP_PATH must be a path such as /_preview/.');
+      },
+    );
+  });
+
   it(
     "embeds what expo-constants' own build step writes into the app",
     () => {

@@ -12,6 +12,7 @@ import {
   type PortalAddress,
 } from './tooling/portalAddress.ts';
 import { assertKeptByExpo } from './tooling/configSerialization.ts';
+import { WEB_APP_PATH_SETTING, webAppPathConfig } from './tooling/webAppPath.ts';
 
 // iOS reads `orientation: 'portrait'` as "either way up"; the app is upright portrait only.
 const PORTRAIT_UP_ONLY = ['UIInterfaceOrientationPortrait'];
@@ -101,7 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     warnOnce(`Links to ${portal.baseUrl} open in the browser, not in the app: ${noAppLinks}.`);
   }
   // The app reads what the build embeds, which Expo has serialized: checked here, not at launch.
-  return { ...config, ...assertKeptByExpo(ownConfig(brand, name, portal, noAppLinks)) };
+  const own = assertKeptByExpo(ownConfig(brand, name, portal, noAppLinks));
+  return { ...config, ...own, ...webAppPathConfig(process.env[WEB_APP_PATH_SETTING]) };
 };
 
 function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks: string | null) {
@@ -146,6 +148,8 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       },
       ...(noAppLinks === null && { intentFilters: [adminAreaLinks(portal.host, brand.pages)] }),
     },
+    // The web preview's tab; without it the browser asks the portal for its /favicon.ico.
+    web: { favicon: image(brand.images.icon) },
     plugins: [
       [
         'expo-splash-screen',

@@ -2,16 +2,21 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { WEB_APP_PATH_SETTING } = require('../tooling/webAppPath.ts');
+
 const PROJECT_ROOT = path.join(__dirname, '..');
 
 /**
  * Exports the app's web build into `outputDir`, pointed at the portal at `portalBaseUrl`, or at
- * the brand's own portal, as a release build is, without it. Aborting `signal` stops the build;
- * the promise settles once it has stopped.
- * @param {{ portalBaseUrl?: string, outputDir: string, quiet?: boolean, signal?: AbortSignal }} options
+ * the brand's own portal, as a release build is, without it. With `appPath`, the app expects to
+ * be served under that path rather than at "/"; with `brand`, it is that brand's app rather than
+ * the one APP_BRAND names. Aborting `signal` stops the build; the promise settles once it has
+ * stopped.
+ * @param {{ portalBaseUrl?: string, appPath?: string, brand?: string, outputDir: string,
+ *   quiet?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
-function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
+function buildWebPreview({ portalBaseUrl, appPath, brand, outputDir, quiet = false, signal }) {
   const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
   // The address is inlined into the bundle, which Metro's cache would otherwise keep from an
   // earlier build.
@@ -21,6 +26,14 @@ function buildWebPreview({ portalBaseUrl, outputDir, quiet = false, signal }) {
     delete env.PORTAL_BASE_URL;
   } else {
     env.PORTAL_BASE_URL = portalBaseUrl;
+  }
+  if (brand !== undefined) {
+    env.APP_BRAND = brand;
+  }
+  if (appPath === undefined) {
+    delete env[WEB_APP_PATH_SETTING];
+  } else {
+    env[WEB_APP_PATH_SETTING] = appPath;
   }
   return new Promise((resolve, reject) => {
     const build = spawn(process.execPath, args, {

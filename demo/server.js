@@ -42,6 +42,8 @@ const PORTAL_PAGES = {
   '/admin/help': 'help.html',
   '/admin/welcome': 'welcome.html',
   '/admin/exports': 'exports.html',
+  '/admin/audit': 'audit.html',
+  '/admin/tables': 'tables.html',
   '/Admin/AdminLogIn': 'login.html',
   '/Control/Home/Index': 'control-home.html',
   '/portal/portal.css': 'portal.css',
@@ -55,13 +57,24 @@ const PORTAL_PAGES = {
 const PAGE_LIBRARIES = {
   '/portal/lib/FileSaver.min.js': require.resolve('file-saver/dist/FileSaver.min.js'),
   '/portal/lib/jspdf.umd.min.js': require.resolve('jspdf/dist/jspdf.umd.min.js'),
+  '/portal/lib/adminlte.min.css': require.resolve('admin-lte/dist/css/adminlte.min.css'),
+  '/portal/lib/adminlte.min.js': require.resolve('admin-lte/dist/js/adminlte.min.js'),
   '/portal/lib/jquery.min.js': require.resolve('jquery/dist/jquery.min.js'),
   '/portal/lib/jquery.fileDownload.js':
     require.resolve('jquery-file-download/src/Scripts/jquery.fileDownload.js'),
+  '/portal/lib/jszip.min.js': require.resolve('jszip/dist/jszip.min.js'),
+  '/portal/lib/pdfmake.js': require.resolve('pdfmake/build/pdfmake.js'),
+  '/portal/lib/vfs_fonts.js': require.resolve('pdfmake/build/fonts/Roboto.js'),
+  '/portal/lib/dataTables.min.js': require.resolve('datatables.net/js/dataTables.min.js'),
+  '/portal/lib/dataTables.buttons.min.js':
+    require.resolve('datatables.net-buttons/js/dataTables.buttons.min.js'),
 };
 
 /** Headers that a page sends besides its type. */
-const PAGE_HEADERS = { '/admin/exports': exportsPageHeaders };
+const PAGE_HEADERS = {
+  '/admin/exports': exportsPageHeaders,
+  '/admin/audit': { 'X-Frame-Options': 'DENY' },
+};
 
 const READ_METHODS = ['GET', 'HEAD'];
 /** Paths that a demo page's form posts to; every other path is read only. */
@@ -217,4 +230,4 @@ function startDemoServer({ port, webRoot, tls, onRequest }) {
   });
 }
 
-module.exports = { SLOW_PAGE_DELAY_MS, startDemoServer };
+module.exports = { CONTENT_TYPES, SLOW_PAGE_DELAY_MS, requestPath, startDemoServer };

@@ -91,6 +91,12 @@ describe('what it serves', () => {
     expect(answer.body).toContain(readFileSync(require.resolve(file), 'latin1').slice(0, 200));
   });
 
+  it('sends the page that refuses frames with X-Frame-Options: DENY', async () => {
+    const answer = await request('GET', '/admin/audit');
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatch(/^X-Frame-Options: DENY$/im);
+  });
+
   it('answers HEAD as GET, without the page', async () => {
     const answer = await request('HEAD', '/admin');
     expect(answer.status).toBe(200);

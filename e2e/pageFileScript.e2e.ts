@@ -594,3 +594,46 @@ it('fetches a blob address that the app was told of, as where the page moved to'
   expect(outcome).toMatchObject({ kind: 'arrived', name: 'download.csv', type: 'text/csv' });
   expect(outcome.kind === 'arrived' && outcome.bytes.toString()).toBe('Order,Total\n7,12.50\n');
 });
+
+describe("an AdminLTE page's table, with DataTables' Buttons", () => {
+  // As Buttons writes it: every field quoted, and an empty line for the table's missing footer.
+  const ORDERS_CSV =
+    '"Order","Customer","Total"\n"7","Ada","12.50"\n"8","Grace","99.00"\n"9","Edsger","7.25"\n\n';
+  const isZip = (bytes: Buffer) => bytes.subarray(0, 2).toString() === 'PK';
+  const isPdf = (bytes: Buffer) => bytes.subarray(0, 5).toString() === '%PDF-';
+
+  beforeEach(async () => {
+    await page.goto(`${demo.url}/admin/tables`);
+    await page.getByRole('button', { name: 'Print' }).waitFor();
+  });
+
+  it.each<[string, string, string, (bytes: Buffer) => boolean]>([
+    ['CSV', 'Orders.csv', 'text/csv', (bytes) => bytes.toString() === ORDERS_CSV],
+    [
+      'Excel',
+      'Orders.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      isZip,
+    ],
+    ['PDF', 'Orders.pdf', 'application/pdf', isPdf],
+  ])('hands over its %s file, by the name Buttons gives it', async (button, name, type, check) => {
+    const outcome = await nextOutcome(() => page.getByRole('button', { name: button }).click());
+    expect(outcome).toMatchObject({ kind: 'arrived', name, type: expect.stringContaining(type) });
+    expect(outcome.kind === 'arrived' && check(outcome.bytes)).toBe(true);
+  });
+
+  it('prints what Print writes into the window it opens empty, and leaves no window', async () => {
+    const outcome = await nextOutcome(() => page.getByRole('button', { name: 'Print' }).click());
+    expect(outcome).toMatchObject({ kind: 'arrived', type: 'text/html', purpose: 'print' });
+    const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+    expect(html).toContain('<h1>Orders</h1>');
+    expect(html).toMatch(/<td>8<\/td><td>Grace<\/td><td>99\.00<\/td>/);
+    // The page's styles came along, inlined.
+    expect(html).not.toContain('stylesheet');
+    expect(html).toContain('.app-wrapper');
+    expect(context.pages()).toEqual([page]);
+    expect(await page.getByText('Unable to open print view').count()).toBe(0);
+    // The window closed: its frame is gone.
+    await page.locator('iframe').waitFor({ state: 'detached' });
+  });
+});

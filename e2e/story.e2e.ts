@@ -328,13 +328,41 @@ describe.each([
     await arrivedAt('Administration');
   });
 
-  it("leaves a page that fails to load to the browser's own error page", async () => {
-    const errorPage = page.waitForEvent('framenavigated', (frame) =>
-      frame.url().startsWith('chrome-error://'),
-    );
-    await tap('Archive (fails to load)');
-    await errorPage;
+  it.each([
+    ['a page that fails to load', 'Archive (fails to load)', '/admin/broken could not be reached.'],
+    [
+      'a page that refuses to be framed',
+      'Audit log (refuses frames)',
+      '/admin/audit be shown in a frame (X-Frame-Options: DENY).',
+    ],
+  ])(
+    'says why it cannot show %s, with no indicator and no back button beside it',
+    async (_case, link, words) => {
+      const errorPage = page.waitForEvent('framenavigated', (frame) =>
+        frame.url().startsWith('chrome-error://'),
+      );
+      await tap(link);
+      await errorPage;
+      await page.getByRole('alert').getByText(words, { exact: false }).waitFor(visible);
+      await indicator().waitFor(hidden);
+      expect(await backButton().count()).toBe(0);
+      await page.screenshot({
+        path: join(OUTPUT_DIR, `notice-${width}-${link.split(' ')[0]}.png`),
+      });
+      // The back key still steps back, from under the notice.
+      await backKey();
+      await arrivedAt('Administration');
+      expect(await page.getByRole('alert').count()).toBe(0);
+      await expectBackButton(false);
+    },
+  );
+
+  it('shows no second preview in its frame for a link to its own address', async () => {
+    await tap('View site');
+    await portal.getByText("This address is the preview's own page").waitFor(visible);
     await indicator().waitFor(hidden);
+    // One app bar, one logo: nothing of the app started in the frame.
+    expect(await portal.locator('iframe, [data-testid="splash-background"]').count()).toBe(0);
     await expectBackButton(true);
     await backKey();
     await arrivedAt('Administration');
@@ -431,6 +459,9 @@ describe('with the portal on another origin', () => {
       .getByText(`The preview cannot show the portal at ${demo.url}.`, { exact: false })
       .waitFor({ timeout: WAIT_MS });
     expect(await page.locator('iframe').count()).toBe(0);
+    // The notice ends the load: no indicator turns under it.
+    await page.getByRole('progressbar').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await page.screenshot({ path: join(OUTPUT_DIR, 'other-origin.png') });
     await context.close();
   });
@@ -612,6 +643,16 @@ describe('files from the portal', () => {
     expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
   });
 
+  it('leaves the file that a form is answered with to the browser, with no indicator left on', async () => {
+    const downloading = page.waitForEvent('download');
+    await portal.getByRole('button', { name: 'Export orders' }).tap();
+    expect((await downloading).suggestedFilename()).toMatch(/\.csv$/);
+    // Nothing tells a post answered with a file from a slow one but time.
+    await page.clock.runFor(2100);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
+  });
+
   it('says that the portal refused a file, and saves nothing', async () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
@@ -621,5 +662,89 @@ describe('files from the portal', () => {
     await page.clock.runFor(200);
     await page.screenshot({ path: join(OUTPUT_DIR, 'file-refused.png') });
     expect(downloads).toBe(0);
+  });
+});
+
+describe("an AdminLTE page's table, with DataTables' Buttons", () => {
+  let context: BrowserContext;
+  let page: Page;
+  let portal: FrameLocator;
+  // Buttons runs an action from a timer of the page's, after it has shown that it is working.
+  const BUTTONS_ASYNC_MS = 200;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    ({ context, page } = await openPreview(linkTo(`${demo.url}/admin/tables`)));
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+    portal = page.frameLocator('iframe[title="Portal"]');
+    await portal.getByRole('button', { name: 'Print' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('copies the table to the clipboard', async () => {
+    await portal.getByRole('button', { name: 'Copy' }).tap();
+    await page.clock.runFor(BUTTONS_ASYNC_MS);
+    await portal.getByText('Copied 3 rows to clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+      'Order\tCustomer\tTotal\n7\tAda\t12.50\n8\tGrace\t99.00\n9\tEdsger\t7.25',
+    );
+  });
+
+  it.each([
+    ['CSV', 'Orders.csv', (text: string) => text.startsWith('"Order","Customer","Total"\n"7"')],
+    ['Excel', 'Orders.xlsx', (text: string) => text.startsWith('PK')],
+    ['PDF', 'Orders.pdf', (text: string) => text.startsWith('%PDF-')],
+  ])('saves its %s file by the name Buttons gives it', async (button, name, check) => {
+    await portal.getByRole('button', { name: button }).tap();
+    const save = page.getByRole('button', { name: `Save ${name}` });
+    // JSZip and pdfmake make their files in steps, each from a timer of the page's.
+    for (let step = 0; step < 50 && (await save.count()) === 0; step += 1) {
+      await page.clock.runFor(BUTTONS_ASYNC_MS);
+    }
+    await save.waitFor();
+    const downloading = page.waitForEvent('download');
+    await save.tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(name);
+    expect(check(readFileSync(await download.path(), 'latin1'))).toBe(true);
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
+  it('prints what Print writes into the window it opens empty, with no window left', async () => {
+    // What reaches the print dialog: the document of the window whose print() the page calls.
+    const frame = page.frames().find((candidate) => candidate.url().endsWith('/admin/tables'))!;
+    await frame.evaluate(() => {
+      const open = window.open;
+      window.open = (...args) => {
+        const opened = open.apply(window, args);
+        const print = opened?.print;
+        if (opened && print) {
+          opened.print = () => {
+            (window as unknown as { printed: string }).printed = opened.document.body.innerText;
+            print.call(opened);
+          };
+        }
+        return opened;
+      };
+    });
+    await portal.getByRole('button', { name: 'Print' }).tap();
+    await page.clock.runFor(BUTTONS_ASYNC_MS);
+    // Buttons gives the window's styles a second to load before it prints.
+    await page.clock.runFor(1000);
+    const printed = await frame.waitForFunction(() => (window as { printed?: string }).printed);
+    expect(await printed.jsonValue()).toMatch(/^Orders\n[\s\S]*8\tGrace\t99\.00/);
+    expect(context.pages()).toEqual([page]);
+    expect(await portal.getByText('Unable to open print view').count()).toBe(0);
+    await portal.locator('iframe').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
   });
 });

@@ -224,7 +224,9 @@ describe('a file that the page makes or marks', () => {
 
   test('from another site, though a portal page hands it over, the message names that host', async () => {
     await handOver({ ...TABLE, address: 'https://files.example.net/orders.csv' });
-    expect(screen.getByText('Downloaded orders-table.csv from files.example.net')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Downloaded orders-table.csv from files.example.net'),
+    ).toBeOnTheScreen();
   });
 
   test('from a page off the portal, the message names its host', async () => {

@@ -28,6 +28,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Logo } from '../ui/Logo';
 import { MessageBar } from '../ui/MessageBar';
 import { ControlledWebView } from '../webview/ControlledWebView';
+import { webViewBehaviour } from '../webview/webViewBehaviour';
 import { createWebViewController } from '../webview/webViewController';
 import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
@@ -60,6 +61,9 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
   const { showBackButton, title } = appBarContent(page, portal);
+  // The preview's notice in place of a page has no back button beside it; the back key still
+  // steps back.
+  const noticeShown = page.failed && webViewBehaviour.failedLoadShows === 'notice';
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
@@ -107,7 +111,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
       <AppBar
-        onBack={showBackButton ? goBackInPortal : undefined}
+        onBack={showBackButton && !noticeShown ? goBackInPortal : undefined}
         titleLabel={title.kind === 'logo' ? undefined : title.label}
       >
         {title.kind === 'logo' ? (

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules/address/address';
 import { isAttachment } from '../rules/files/names';
 import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
+import { frameFailureText, framingRefusal, type FrameFailure } from '../rules/preview/framing';
+import { useAppTheme } from '../theme/useAppTheme';
+import { PORTAL_FRAME_ATTRIBUTE } from './ownFrame.web';
 import { pageFileProgramIn } from './page/pageFileScript';
 import type {
   BoundWebViewController,
@@ -61,6 +64,11 @@ function runFileScript(view: Window, binding: WebViewBinding) {
 
 /** How long a navigation may go without replacing the page before it is asked after. */
 const DOWNLOAD_CHECK_MS = 500;
+/**
+ * How long a form's post may go without replacing the page before it counts as answered with
+ * a file: nothing else tells, and a post cannot be asked after without being sent again.
+ */
+const FORM_ANSWER_MS = 2000;
 
 /**
  * The browser downloads an attachment that the page's navigation answers with, and tells the
@@ -68,8 +76,8 @@ const DOWNLOAD_CHECK_MS = 500;
  * while is asked after, in the page's session; the frame's timers go with its page.
  */
 function watchForDownload(view: Window, event: NavigateEvent, binding: WebViewBinding) {
-  // A form's post cannot be asked after without being sent again.
   if (event.formData !== null) {
+    view.setTimeout(() => binding.downloadTakenByView(), FORM_ANSWER_MS);
     return;
   }
   const address = event.destination.url;
@@ -86,24 +94,79 @@ function watchForDownload(view: Window, event: NavigateEvent, binding: WebViewBi
 }
 
 /**
+ * Why a page of the preview's own origin left the frame with the browser's error page, asked
+ * of the portal again in the page's session; null when the page went on to another site, which
+ * may well show in the frame.
+ */
+async function whyNoPage(address: string): Promise<FrameFailure | null> {
+  if (!isSameOrigin(webOrigin(address), webOrigin(window.location.href))) {
+    return null;
+  }
+  const ask = (init: RequestInit) =>
+    fetch(address, { credentials: 'include', cache: 'no-store', ...init });
+  let answer: Response;
+  try {
+    answer = await ask({ redirect: 'manual' });
+  } catch {
+    return { kind: 'unreachable' };
+  }
+  if (answer.type === 'opaqueredirect') {
+    try {
+      // Followed on this origin only: a fetch may not read another site's answer.
+      answer = await ask({ mode: 'same-origin' });
+    } catch {
+      return null;
+    }
+  }
+  const header = framingRefusal(
+    answer.headers.get('X-Frame-Options'),
+    answer.headers.get('Content-Security-Policy'),
+  );
+  return header === null ? { kind: 'unknown' } : { kind: 'framingRefused', header };
+}
+
+/**
  * Follows the page in the frame as the phones' web views report it. Each navigation makes a
  * new window in the frame, so the listeners go on again with every load.
  */
-function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
+function followFrame(
+  frame: HTMLIFrameElement,
+  binding: WebViewBinding,
+  showNotice: (text: string | null) => void,
+) {
   // The last navigation that started, to report the page by should it fail to load.
   let started: NavigationReport | null = null;
+  // Each load's number, so that the answer about one that failed is dropped once another came.
+  let loads = 0;
+
+  // A page the frame may not read: the browser's own error page, or a page of another site.
+  const onUnreadableLoad = (report: NavigationReport) => {
+    const load = loads;
+    void whyNoPage(report.url).then((failure) => {
+      if (load !== loads) {
+        return;
+      }
+      if (failure === null) {
+        binding.loadProgressed(1, report);
+        binding.loadEnded(report);
+      } else {
+        binding.loadFailed(report);
+        showNotice(frameFailureText(failure, report.url));
+      }
+    });
+  };
 
   const onLoad = () => {
+    loads += 1;
+    showNotice(null);
     const view = readableWindow(frame);
-    // A failed load leaves the browser's own error page, which this page may not read; the
-    // phones report a failed load as finished all the same.
-    const loaded =
-      view === null ? { ...(started ?? emptyReport), loading: false } : loadedReport(view);
-    binding.loadProgressed(1, loaded);
-    binding.loadEnded(loaded);
     if (view === null) {
+      onUnreadableLoad({ ...(started ?? { url: frame.src, canGoBack: false }), loading: false });
       return;
     }
+    const loaded = loadedReport(view);
+    binding.loadProgressed(1, loaded);
+    binding.loadEnded(loaded);
     runFileScript(view, binding);
     view.navigation.addEventListener('navigate', (event) => {
       // A move within the page (pushState, a fragment) loads nothing; it is reported once made.
@@ -140,7 +203,15 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
         window.history.back();
       }
     },
-    reload: () => readableWindow(frame)?.location.reload(),
+    // An error page's window may still be sent to an address, as another origin's may.
+    reload: () => {
+      const view = readableWindow(frame);
+      if (view !== null) {
+        view.location.reload();
+      } else {
+        frame.contentWindow?.location.replace(started?.url ?? frame.src);
+      }
+    },
     navigate: (url) => readableWindow(frame)?.location.assign(url),
     answerPiece: (id, index, more) =>
       callFileScript(readableWindow(frame), { kind: 'ack', id, index, more }),
@@ -156,8 +227,6 @@ function followFrame(frame: HTMLIFrameElement, binding: WebViewBinding) {
 const originText = (origin: WebOrigin | null) =>
   origin === null ? 'no web origin' : originAddress(origin);
 
-const emptyReport: NavigationReport = { url: '', loading: false, canGoBack: false };
-
 const opensNewWindow = (target: string) =>
   target !== '' && !['_self', '_parent', '_top'].includes(target.toLowerCase());
 
@@ -165,10 +234,11 @@ const opensNewWindow = (target: string) =>
 function PortalFrame({ binding, request }: { binding: WebViewBinding; request: Request }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [firstRequest] = useState(request);
+  const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
     const element = frame.current;
-    return element === null ? undefined : followFrame(element, binding);
+    return element === null ? undefined : followFrame(element, binding, setNotice);
   }, [binding]);
 
   useEffect(() => {
@@ -178,7 +248,46 @@ function PortalFrame({ binding, request }: { binding: WebViewBinding; request: R
     }
   }, [request, firstRequest]);
 
-  return <iframe ref={frame} src={firstRequest.uri} title="Portal" style={frameStyle} />;
+  return (
+    <>
+      <iframe
+        ref={frame}
+        src={firstRequest.uri}
+        title="Portal"
+        style={frameStyle}
+        {...{ [PORTAL_FRAME_ATTRIBUTE]: '' }}
+      />
+      {/* Over the browser's wordless error page, which stays in the frame's history. */}
+      {notice === null ? null : <Notice text={notice} style={styles.overFrame} />}
+    </>
+  );
+}
+
+function Notice({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  const { pageBackground } = useAppTheme();
+  return (
+    <View style={[styles.notice, { backgroundColor: pageBackground }, style]} role="alert">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A page that is not shown ends its load there: no indicator turns under the notice. */
+function NotShown({
+  binding,
+  request,
+  text,
+  style,
+}: {
+  binding: WebViewBinding;
+  request: Request;
+  text: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  useEffect(() => {
+    binding.loadFailed({ url: request.uri, loading: false, canGoBack: false });
+  }, [binding, request]);
+  return <Notice text={text} style={style} />;
 }
 
 /**
@@ -197,13 +306,17 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   const portalOrigin = webOrigin(request.uri);
   if (!isSameOrigin(portalOrigin, origin)) {
     return (
-      <View style={[style, styles.notice]}>
-        <Text style={styles.noticeText}>
-          The preview cannot show the portal at {originText(portalOrigin)}. A page can follow the
-          pages in its frame only on its own origin, and this preview is on {originText(origin)}.
-          Run “npm run demo” for the preview with the demo portal.
-        </Text>
-      </View>
+      <NotShown
+        binding={binding}
+        request={request}
+        style={style}
+        text={
+          `The preview cannot show the portal at ${originText(portalOrigin)}. A page can follow ` +
+          `the pages in its frame only on its own origin, and this preview is on ` +
+          `${originText(origin)}. Run “npm run preview” for the preview with your portal, or ` +
+          '“npm run demo” with the demo portal.'
+        }
+      />
     );
   }
   return (
@@ -219,5 +332,6 @@ const frameStyle: CSSProperties = { border: 0, flex: 1, width: '100%' };
 const styles = StyleSheet.create({
   // Above the middle, where the loading indicator turns.
   notice: { padding: 24 },
+  overFrame: StyleSheet.absoluteFill,
   noticeText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

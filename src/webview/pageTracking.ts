@@ -121,7 +121,7 @@ export function createPageTracking(behaviour: WebViewBehaviour, view: () => Boun
     loadFailed(navigation: NavigationReport) {
       // iOS gives no address when no page had shown yet: the one asked for stays the page's.
       const url = navigation.url || page.url || settings.request?.uri || '';
-      if (behaviour.failedLoadShows === 'errorPage' || !pageHasShown) {
+      if (behaviour.failedLoadShows !== 'pageBefore' || !pageHasShown) {
         failedUrl = url;
       }
       // A failed page has finished all the same.

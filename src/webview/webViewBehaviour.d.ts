@@ -23,9 +23,11 @@ export type WebViewBehaviour = Readonly<{
   reportsInPageMoveAsLoadStart: boolean;
   /**
    * What a failed load leaves: Android its own error page, at the failed address; iOS the page
-   * that was there, so that only a failure before any page showed leaves nothing.
+   * that was there, so that only a failure before any page showed leaves nothing; the preview a
+   * notice of its own over the frame's error page, which stands in the frame's history as
+   * Android's does, and which has no back button beside it.
    */
-  failedLoadShows: 'errorPage' | 'pageBefore';
+  failedLoadShows: 'errorPage' | 'pageBefore' | 'notice';
   /**
    * What is left when the content process ends: on Android a dead view, which a fresh one
    * replaces, without the history; on iOS the same view and its history, with the page to load

@@ -9,9 +9,10 @@ import {
   type ViewDownload,
   type NavigationRequest,
 } from './webViewController';
+import { webViewBehaviour as WEB_PREVIEW } from './webViewBehaviour.web';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
-const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW } as const;
+const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW, web: WEB_PREVIEW } as const;
 
 // Every address opens in some app, and the app is in the foreground, unless a test says otherwise.
 const createWebViewController = (
@@ -169,6 +170,8 @@ describe.each(['android', 'ios'] as const)('on %s, a failed load', (platform) =>
 test.each([
   ['android', true],
   ['ios', false],
+  // The preview's notice stands over the frame's error page, as Android's does.
+  ['web', true],
 ] as const)(
   'on %s, a load that fails after a page has shown leaves a failed page: %p',
   (platform, failed) => {

@@ -205,7 +205,8 @@ export function createWebViewController({
       tracking.loadEnded(navigation);
     },
     loadFailed: (navigation) => {
-      if (behaviour.failedLoadShows === 'errorPage') {
+      // Android's error page and the preview's notice replace the page; iOS keeps it.
+      if (behaviour.failedLoadShows !== 'pageBefore') {
         files.pageReplaced();
       } else {
         files.pageStayed();

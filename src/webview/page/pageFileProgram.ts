@@ -1,10 +1,11 @@
 /**
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
- * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page (`print.ts`). The page
- * itself fetches them, so its cookies go with them to its own origin (`transport.ts`). A
- * file that the page's navigation answered with, which the app was told of, the app has the
- * program fetch, by the post that the page has just made to it where there was one (`forms.ts`).
+ * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page or of a window that
+ * it opened empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so
+ * its cookies go with them to its own origin (`transport.ts`). A file that the page's
+ * navigation answered with, which the app was told of, the app has the program fetch, by the
+ * post that the page has just made to it where there was one (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
@@ -16,9 +17,10 @@ import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtoc
 import { takeHiddenFrames } from './frames';
 import { rememberPostedForms } from './forms';
 import { takeFileLinks } from './links';
-import { printThroughApp } from './print';
+import { printThroughApp, type PrintDocument } from './print';
 import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
+import { takeWrittenWindows } from './writtenWindows';
 
 export type PageFileSettings = {
   /** The app's secrets for this view: only messages that carry them are taken as the script's. */
@@ -48,11 +50,13 @@ export function runPageFiles(
   takeFileWindows(transport);
   takeHiddenFrames(transport);
   const forms = rememberPostedForms();
+  let printDocument: PrintDocument | null = null;
   if (printsThroughApp) {
     const portal = webOrigin(portalOrigin);
     const shown = portal === null ? null : pageOrigin(portal, window.location.href);
-    printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
+    printDocument = printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
+  takeWrittenWindows(printDocument);
 
   function fetchAnswered(address: string) {
     if (isPageFile(address)) {

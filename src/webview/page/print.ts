@@ -1,6 +1,6 @@
 /**
- * A print of the page goes to the app as a copy of it, with its styles and images inlined, as a
- * file for printing.
+ * A print of the page, or of a window that it wrote, goes to the app as a copy of it, with its
+ * styles and images inlined, as a file for printing.
  */
 import { printedFromText } from '../../rules/files/userTexts';
 import { dataAddress, type Transport } from './transport';
@@ -54,10 +54,10 @@ function removeHandlers(copy: Element) {
 }
 
 /**
- * The page as it shows: its styles and images inlined from the page's own session, the values
- * of its fields as typed; inert, with a policy that forbids script and no handlers.
+ * The document as it shows: its styles and images inlined from the page's own session, the
+ * values of its fields as typed; inert, with a policy that forbids script and no handlers.
  */
-async function snapshot(printedFrom: string | null) {
+async function snapshot(document: Document, printedFrom: string | null) {
   const copy = document.documentElement.cloneNode(true) as HTMLElement;
   const sheets = Array.from(document.styleSheets);
   copy.querySelectorAll('link[rel~="stylesheet"], style').forEach((node, index) => {
@@ -111,12 +111,19 @@ async function snapshot(printedFrom: string | null) {
   return `<!DOCTYPE html>${copy.outerHTML}`;
 }
 
+/** Prints a document of the page's through the app, as the page's address. */
+export type PrintDocument = (document: Document) => Promise<void>;
+
 /** `printedFrom`: the page's host, as the app names it, where the page is off the portal. */
-export function printThroughApp({ handOver }: Transport, printedFrom: string | null) {
-  window.print = () => {
-    void snapshot(printedFrom).then((html) => {
+export function printThroughApp(
+  { handOver }: Transport,
+  printedFrom: string | null,
+): PrintDocument {
+  const printDocument: PrintDocument = (printed) =>
+    snapshot(printed, printedFrom).then((html) => {
       const page = new Response(html, { headers: { 'Content-Type': 'text/html' } });
       void handOver(window.location.href, Promise.resolve(page), null, 'print');
     });
-  };
+  window.print = () => void printDocument(document);
+  return printDocument;
 }

@@ -1,0 +1,231 @@
+/**
+ * A user's story through the web preview and Django's own admin (Debian's python3-django), a
+ * portal none of us wrote, served on https as released, with Secure cookies for its domain and
+ * X-Frame-Options DENY, behind `npm run preview`'s server. The brand names Django's pages. Each
+ * step checks the back button, the loading indicator and the console.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { buildWebPreview } from '../demo/buildPreview';
+import { APP_PATH, startPreviewServer } from '../demo/portalProxy';
+import { DJANGO_ADMIN_PAGES } from '../jest/portalPagePaths';
+import { selfSignedCertificate } from '../jest/selfSignedCertificate';
+import { TEST_BRAND } from '../jest/testBrand';
+import { launchChromium, openPhone } from './phone';
+
+const PROJECT_ROOT = join(__dirname, '..');
+const PORTAL = 'https://portal.example.org';
+const BRAND = 'e2e-django';
+const BRAND_DIR = join(PROJECT_ROOT, 'brands', BRAND);
+const USER = 'admin';
+const PASSWORD = 'a-password-for-the-test';
+const WAIT_MS = 15000;
+
+/** The example brand, for Django's admin: its pages are Django's. */
+function writeDjangoBrand() {
+  cpSync(join(PROJECT_ROOT, 'brands', TEST_BRAND), BRAND_DIR, { recursive: true });
+  const file = join(BRAND_DIR, 'brand.json');
+  const brand = JSON.parse(readFileSync(file, 'utf8'));
+  brand.portal = PORTAL;
+  brand.pages = DJANGO_ADMIN_PAGES;
+  writeFileSync(file, JSON.stringify(brand, null, 2));
+}
+
+/** Django's admin on a free port, over TLS; resolves with the port once it serves. */
+function startDjango(folder: string, certificate: { key: Buffer; cert: Buffer }) {
+  const cert = join(folder, 'cert.pem');
+  const key = join(folder, 'key.pem');
+  writeFileSync(cert, certificate.cert);
+  writeFileSync(key, certificate.key);
+  const django = spawn(
+    '/usr/bin/python3',
+    [join(__dirname, 'djangoPortal.py'), join(folder, 'site'), cert, key, USER, PASSWORD],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const port = new Promise<number>((resolve, reject) => {
+    django.once('exit', (code) => reject(new Error(`Django's admin stopped (exit code ${code}).`)));
+    createInterface({ input: django.stdout! }).once('line', (line) => resolve(Number(line)));
+  });
+  return { django, port };
+}
+
+let scratch: string;
+let django: ChildProcess | undefined;
+let preview: Awaited<ReturnType<typeof startPreviewServer>>;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let portal: FrameLocator;
+const consoleErrors: string[] = [];
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'portal-django-'));
+  writeDjangoBrand();
+  const certificate = selfSignedCertificate('portal.example.org');
+  const started = startDjango(scratch, certificate);
+  django = started.django;
+  const port = await started.port;
+  const buildDir = join(scratch, 'build');
+  preview = await startPreviewServer({
+    port: 0,
+    webRoot: buildDir,
+    portalBaseUrl: PORTAL,
+    portalServer: { host: '127.0.0.1', port, ca: certificate.cert },
+  });
+  await buildWebPreview({
+    portalBaseUrl: preview.url,
+    appPath: APP_PATH,
+    brand: BRAND,
+    outputDir: buildDir,
+    quiet: true,
+  });
+  browser = await launchChromium();
+  context = await openPhone(browser, 360);
+  page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      consoleErrors.push(`${message.text()} (${message.location().url})`);
+    }
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  portal = page.frameLocator('iframe[title="Portal"]');
+}, 240000);
+
+afterAll(async () => {
+  await browser?.close();
+  await preview?.close();
+  django?.kill();
+  rmSync(BRAND_DIR, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const backButton = () => page.getByRole('button', { name: 'Back' });
+const indicator = () => page.getByRole('progressbar', { name: 'Loading' });
+const heading = (name: string) => portal.getByRole('heading', { name, exact: true });
+const tapLink = (name: string) => portal.getByRole('link', { name, exact: true }).first().tap();
+const rows = () => portal.locator('#result_list tbody th a').allTextContents();
+
+/** The page has loaded: `name` shows, no indicator, the back button as asked, no console error. */
+async function arrivedAt(name: string, { back }: { back: boolean }) {
+  await heading(name).waitFor();
+  await indicator().waitFor({ state: 'hidden' });
+  if (back) {
+    await backButton().waitFor();
+  } else {
+    await backButton().waitFor({ state: 'detached' });
+  }
+  expect(consoleErrors).toEqual([]);
+}
+
+it('opens on the sign-in page, where there is nowhere to go back to', async () => {
+  await page.goto(preview.appUrl);
+  await page.getByTestId('splash-background').waitFor({ state: 'detached' });
+  // The entry page sends a stranger to the sign-in page, a root page of the brand.
+  await arrivedAt('Django administration', { back: false });
+  expect(page.url()).toBe(preview.appUrl);
+  await portal.getByLabel('Password:').waitFor();
+  // With no history the back key asks to exit, as it should from a page with no back button.
+  await page.keyboard.press('Escape');
+  await page.getByText('Tap Again to Exit').waitFor();
+  await page.getByText('Tap Again to Exit').waitFor({ state: 'detached' });
+});
+
+it('signs in through the Secure cookies and the CSRF check, to the admin index', async () => {
+  await portal.getByLabel('Username:').fill(USER);
+  await portal.getByLabel('Password:').fill(PASSWORD);
+  await portal.getByRole('button', { name: 'Log in' }).tap();
+  await arrivedAt('Site administration', { back: false });
+});
+
+it('opens a changelist, filters it and searches it', async () => {
+  await tapLink('Items');
+  await arrivedAt('Select item to change', { back: true });
+  expect(await rows()).toEqual(['Bolt', 'Wrench', 'Hammer']);
+
+  await portal.locator('#changelist-filter').getByRole('link', { name: 'Tools' }).tap();
+  await portal.getByRole('link', { name: 'Bolt' }).waitFor({ state: 'detached' });
+  await arrivedAt('Select item to change', { back: true });
+  expect(await rows()).toEqual(['Wrench', 'Hammer']);
+
+  await portal.locator('#searchbar').fill('Ham');
+  await portal.getByRole('button', { name: 'Search' }).tap();
+  await portal.getByRole('link', { name: 'Wrench' }).waitFor({ state: 'detached' });
+  await arrivedAt('Select item to change', { back: true });
+  expect(await rows()).toEqual(['Hammer']);
+});
+
+it('adds an item with a file, saves it, and goes back', async () => {
+  await tapLink('Add item');
+  await arrivedAt('Add item', { back: true });
+  await portal.getByLabel('Name:').fill('Manual');
+  await portal.getByLabel('Category:').selectOption('parts');
+  await portal.getByLabel('Attachment:').setInputFiles({
+    name: 'manual.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('Turn the handle clockwise.\n'),
+  });
+  await portal.getByRole('button', { name: 'Save', exact: true }).tap();
+  await portal.getByText('was added successfully').waitFor();
+  await arrivedAt('Select item to change', { back: true });
+
+  await backButton().tap();
+  await arrivedAt('Add item', { back: true });
+  await tapLink('Items');
+  await arrivedAt('Select item to change', { back: true });
+  expect(await rows()).toEqual(['Manual', 'Bolt', 'Wrench', 'Hammer']);
+});
+
+it('runs the CSV action: the browser takes the file, and no indicator is left on', async () => {
+  await portal.locator('#action-toggle').check();
+  await portal.locator('select[name="action"]').selectOption('export_csv');
+  const downloading = page.waitForEvent('download');
+  await portal.getByRole('button', { name: 'Go' }).tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('items.csv');
+  expect(readFileSync(await download.path(), 'utf8')).toBe(
+    'name,category\r\nBolt,parts\r\nHammer,tools\r\nManual,parts\r\nWrench,tools\r\n',
+  );
+  await arrivedAt('Select item to change', { back: true });
+});
+
+it('opens the uploaded file', async () => {
+  await tapLink('Manual');
+  await arrivedAt('Change item', { back: true });
+  await tapLink('attachments/manual.txt');
+  await portal.getByText('Turn the handle clockwise.').waitFor();
+  await indicator().waitFor({ state: 'hidden' });
+  await backButton().waitFor();
+  expect(consoleErrors).toEqual([]);
+  await backButton().tap();
+  await arrivedAt('Change item', { back: true });
+});
+
+it("shows the portal's own / for View site, not the preview inside itself", async () => {
+  await tapLink('View site');
+  await portal.getByText('Page not found', { exact: false }).first().waitFor();
+  await indicator().waitFor({ state: 'hidden' });
+  // One app bar: the frame holds Django's page, with no preview in it.
+  expect(await portal.locator('iframe').count()).toBe(0);
+  expect(await page.locator('iframe').count()).toBe(1);
+  await backButton().waitFor();
+  // Django's page for a missing address is an error of the portal's, in the console.
+  consoleErrors.length = 0;
+  await backButton().tap();
+  await arrivedAt('Change item', { back: true });
+});
+
+it('logs out, and signs in again from a root page', async () => {
+  await tapLink('Log out');
+  await portal.getByText('Thanks for spending some quality time').waitFor();
+  await indicator().waitFor({ state: 'hidden' });
+  await backButton().waitFor();
+  expect(consoleErrors).toEqual([]);
+  await tapLink('Log in again');
+  await arrivedAt('Django administration', { back: false });
+});
