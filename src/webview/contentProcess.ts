@@ -3,7 +3,7 @@
  * last page, as this phone's web view needs.
  */
 import type { PageTracking } from './pageTracking';
-import type { BoundView } from './webViewController';
+import type { BoundView } from './viewReports';
 import type { WebViewBehaviour } from './webViewBehaviour';
 
 export function createContentProcessRestarts(

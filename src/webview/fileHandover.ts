@@ -6,7 +6,7 @@ import { isSameOrigin, webOrigin } from '../rules/address/address';
 import { MAX_FILE_BYTES } from '../rules/files/limits';
 import { isWebPage } from '../rules/links/outgoingLinks';
 import { createPageFiles, type PageFilesDeps } from './pageFiles';
-import type { BoundView, ViewDownload } from './webViewController';
+import type { BoundView, ViewDownload } from './viewReports';
 
 /**
  * `shownOrigins` are addresses with the origins of the pages shown: the page, and while a load

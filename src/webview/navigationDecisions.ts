@@ -9,7 +9,7 @@ import {
   openFirstThatOpens,
 } from '../rules/links/outgoingLinks';
 import type { TapGate } from '../rules/links/tapGate';
-import type { BoundView, NavigationRequest } from './webViewController';
+import type { BoundView, NavigationRequest } from './viewReports';
 
 type Deps = {
   view: () => BoundView | null;

@@ -8,7 +8,7 @@
 import { isSameOrigin, webOrigin } from '../rules/address/address';
 import { isPageFile, isWebPage, linkDestination } from '../rules/links/outgoingLinks';
 import type { TapGate } from '../rules/links/tapGate';
-import type { BoundView, NavigationRequest } from './webViewController';
+import type { BoundView, NavigationRequest } from './viewReports';
 
 type Deps = {
   view: () => BoundView | null;

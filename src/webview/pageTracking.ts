@@ -3,12 +3,7 @@
  * the failed load that a tap or the app's return retries.
  */
 import { hasOwnOrigin } from '../rules/address/pageOrigin';
-import type {
-  BoundView,
-  NavigationReport,
-  PageSnapshot,
-  WebViewSettings,
-} from './webViewController';
+import type { BoundView, NavigationReport, PageSnapshot, WebViewSettings } from './viewReports';
 import type { WebViewBehaviour } from './webViewBehaviour';
 
 /** The web view reports progress as a fraction; only a complete load may count as 100. */

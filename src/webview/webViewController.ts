@@ -6,30 +6,27 @@ import { createContentProcessRestarts } from './contentProcess';
 import { createFileHandover } from './fileHandover';
 import { createNavigationDecisions } from './navigationDecisions';
 import { createNewWindows } from './newWindows';
-import { type FileEvent, type PageFilesDeps, type PieceAnswer } from './pageFiles';
+import { type FileEvent, type PageFilesDeps } from './pageFiles';
 import { createPageTracking } from './pageTracking';
+import type {
+  BoundView,
+  NavigationReport,
+  NavigationRequest,
+  PageSnapshot,
+  ViewDownload,
+  WebViewSettings,
+} from './viewReports';
 import { webViewBehaviour, type WebViewBehaviour } from './webViewBehaviour';
 
 export { progressPercent } from './pageTracking';
-
-/** What the portal's web view shows, as its controller publishes it. */
-export type PageSnapshot = Readonly<{
-  /** The page's address as the view reports it; null until it has reported one. */
-  url: string | null;
-  /**
-   * The address that the page's origin comes from: its own, except for an `about:` page (a
-   * blank new window, a frame's document), which has the origin of the page that made it.
-   */
-  originUrl: string | null;
-  /** From the start of a page's load until its progress reaches 100 or it finishes. */
-  loading: boolean;
-  /** The view's own history has a page to go back to. */
-  canGoBack: boolean;
-  /** The page shown is one that failed to load. */
-  failed: boolean;
-  /** The page that the view's history started at; null before the first load. */
-  historyStartUrl: string | null;
-}>;
+export type {
+  BoundView,
+  NavigationReport,
+  NavigationRequest,
+  PageSnapshot,
+  ViewDownload,
+  WebViewSettings,
+} from './viewReports';
 
 /**
  * What a screen may ask of its web view, and what it shows: one snapshot, published anew on each
@@ -49,54 +46,6 @@ export interface WebViewController extends WebHistory {
   /** Each file that a page hands over, as it arrives or fails to. */
   onFile(listener: (event: FileEvent) => void): () => void;
 }
-
-/** The navigation state a web view reports with each of its events. */
-export type NavigationReport = { url: string; loading: boolean; canGoBack: boolean };
-
-/** What the bound view is given: the request it loads, as the component's `source`. */
-export type WebViewSettings = {
-  request: { uri: string; method: 'GET' } | null;
-  /** A new key replaces the view with a fresh one. */
-  viewKey: number;
-};
-
-/** A navigation the page asks for, with what the platform tells of it. */
-export type NavigationRequest = {
-  url: string;
-  /** iOS tells a request of the page itself from one of a frame inside it; Android does not. */
-  frame: 'main' | 'sub' | 'unknown';
-  /** The user activated a link or a form of the page for it; only iOS says so. */
-  activatedByUser: boolean;
-};
-
-/**
- * What the view tells of a navigation of the page that the server answered with a file: Android
- * drops it, with what the response said of it; iOS's WebKit downloads it itself, once.
- */
-export type ViewDownload =
-  | {
-      kind: 'dropped';
-      url: string;
-      disposition: string | null;
-      contentType: string | null;
-      /** The response's length; null where it gave none. */
-      length: number | null;
-    }
-  | { kind: 'started'; url: string }
-  | { kind: 'finished'; url: string; fileUri: string; contentType: string }
-  | { kind: 'failed'; url: string; reason: 'refused' | 'storage' | 'network' };
-
-/** The commands the controller sends to the view it is bound to. */
-export type BoundView = {
-  goBack(): void;
-  reload(): void;
-  /** Navigates the page to the address as its own script would, keeping the view's history. */
-  navigate(url: string): void;
-  /** Tells the page's file script that the app has stored a piece. */
-  answerPiece: PieceAnswer;
-  /** Has the page's file script fetch a file that its navigation answered with. */
-  fetchFile(url: string): void;
-};
 
 /** The side of the controller that the bound view talks to. */
 export interface WebViewBinding {
