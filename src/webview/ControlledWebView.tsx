@@ -9,14 +9,8 @@ import type {
 import { onAppForeground } from '../platform/appState';
 import { answerPieceScript, fetchFileScript, pageFileScript } from './page/pageFileScript';
 import { webViewBehaviour } from './webViewBehaviour';
-import type {
-  BoundView,
-  BoundWebViewController,
-  NavigationReport,
-  NavigationRequest,
-  ViewDownload,
-  WebViewBinding,
-} from './webViewController';
+import type { BoundView, NavigationReport, NavigationRequest, ViewDownload } from './viewReports';
+import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 

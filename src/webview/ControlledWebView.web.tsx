@@ -8,12 +8,8 @@ import { frameFailureText, framingRefusal, type FrameFailure } from '../rules/pr
 import { useAppTheme } from '../theme/useAppTheme';
 import { PORTAL_FRAME_ATTRIBUTE } from './ownFrame.web';
 import { pageFileProgramIn } from './page/pageFileScript';
-import type {
-  BoundWebViewController,
-  NavigationReport,
-  WebViewBinding,
-  WebViewSettings,
-} from './webViewController';
+import type { NavigationReport, WebViewSettings } from './viewReports';
+import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
 type Request = NonNullable<WebViewSettings['request']>;

@@ -3,12 +3,8 @@ import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
-import {
-  createWebViewController as createController,
-  progressPercent,
-  type ViewDownload,
-  type NavigationRequest,
-} from './webViewController';
+import type { NavigationRequest, ViewDownload } from './viewReports';
+import { createWebViewController as createController, progressPercent } from './webViewController';
 import { webViewBehaviour as WEB_PREVIEW } from './webViewBehaviour.web';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };

@@ -19,14 +19,6 @@ import type {
 import { webViewBehaviour, type WebViewBehaviour } from './webViewBehaviour';
 
 export { progressPercent } from './pageTracking';
-export type {
-  BoundView,
-  NavigationReport,
-  NavigationRequest,
-  PageSnapshot,
-  ViewDownload,
-  WebViewSettings,
-} from './viewReports';
 
 /**
  * What a screen may ask of its web view, and what it shows: one snapshot, published anew on each
