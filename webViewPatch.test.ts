@@ -1,6 +1,8 @@
 import { readFileSync } from 'fs';
 import { dirname, join } from 'path';
 
+import { VIEW_DOWNLOADS_FOLDER } from './src/rules/files/viewDownloads';
+
 // react-native-webview's native side, as installed: `npm ci` applies the project's patch through
 // `postinstall`. An install without scripts leaves the library's own downloads, which fetch a
 // posted form's file again (iOS) or hand it to the system's download manager (Android).
@@ -13,10 +15,17 @@ const project = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')
 
 // The body of the Objective-C method whose selector starts so, up to the next method.
 function method(file: string, selectorStart: string): string {
-  const start = file.search(new RegExp(`^- \\(\\w+\\)\\s*${selectorStart}`, 'm'));
+  const start = file.search(new RegExp(`^[-+] \\(\\w+\\)\\s*${selectorStart}`, 'm'));
   expect(start).toBeGreaterThanOrEqual(0);
-  const next = file.slice(start + 1).search(/^- \(/m);
+  const next = file.slice(start + 1).search(/^[-+] \(/m);
   return next < 0 ? file.slice(start) : file.slice(start, start + 1 + next);
+}
+
+// A static C function of the file, to its closing brace.
+function cFunction(file: string, declarationStart: string): string {
+  const start = file.indexOf(`static ${declarationStart}(`);
+  expect(start).toBeGreaterThanOrEqual(0);
+  return file.slice(start, file.indexOf('\n}\n', start) + 2);
 }
 
 describe('the patch', () => {
@@ -31,31 +40,76 @@ describe('the patch', () => {
 
 describe('iOS', () => {
   const impl = source('apple/RNCWebViewImpl.m');
+  const download = (selector: string) => method(impl, `download:[^)]*\\)download\\s+${selector}`);
 
-  it("downloads the main frame's file through WebKit, and leaves a frame's unloaded", () => {
+  it("downloads the page's file and a frame's through WebKit, and reports an HTTP error once", () => {
     const policy = method(
       impl,
       'webView:\\(WKWebView \\*\\)webView\\s+decidePolicyForNavigationResponse',
     );
     expect(policy).toMatch(
-      /if \(navigationResponse\.forMainFrame\) \{\s*policy = WKNavigationResponsePolicyDownload;/,
+      /@available\(iOS 14\.5, macOS 11\.3, \*\)\) \{\s*policy = WKNavigationResponsePolicyDownload;\s*downloads = YES;/,
     );
+    expect(policy).toContain('if (_onHttpError && navigationResponse.forMainFrame && !downloads)');
     expect(policy).not.toContain('_onFileDownload(');
   });
 
-  it('reports a download as it starts, and then its file or its error', () => {
-    expect(method(impl, 'webView:[^)]*\\)webView\\s+navigationResponse:')).toContain(
-      'download.delegate = self;',
-    );
-    expect(method(impl, 'download:[^)]*\\)download\\s+decideDestinationUsingResponse')).toMatch(
-      /NSCachesDirectory[\s\S]*fields\[@"fileUrl"\] = file\.absoluteString;[\s\S]*completionHandler\(file\);/,
-    );
-    expect(method(impl, 'download:[^)]*\\)download\\s+decideDestinationUsingResponse')).toMatch(
+  it('reports a download as it starts, with the frame that asked, and then its file or its error', () => {
+    const started = method(impl, 'webView:[^)]*\\)webView\\s+navigationResponse:');
+    expect(started).toMatch(/if \(webView != _webView\) \{\s*\[download cancel:nil\];\s*return;/);
+    expect(started).toContain('@"isTopFrame": @(navigationResponse.forMainFrame),');
+    expect(started).toContain('download.delegate = self;');
+    expect(download('decideDestinationUsingResponse')).toMatch(
       /statusCode >= 400\) \{\s*fields\[@"error"\] = @"refused";/,
     );
+    expect(download('decideDestinationUsingResponse')).toMatch(
+      /fields\[@"fileUrl"\] = file\.absoluteString;[\s\S]*completionHandler\(file\);/,
+    );
     expect(method(impl, 'downloadDidFinish')).toContain('[self sendDownload:download];');
-    expect(method(impl, 'download:[^)]*\\)download\\s+didFailWithError')).toContain(
-      'fields[@"error"] = error.localizedDescription',
+    expect(download('didFailWithError')).toContain('fields[@"error"] = error.localizedDescription');
+  });
+
+  it("puts each file in a folder of its own in the app's one folder, which the app reads", () => {
+    expect(cFunction(impl, 'NSURL *RNCDownloadsFolder')).toMatch(
+      new RegExp(
+        `NSCachesDirectory[\\s\\S]*URLByAppendingPathComponent:@"${VIEW_DOWNLOADS_FOLDER}"`,
+      ),
+    );
+    expect(download('decideDestinationUsingResponse')).toMatch(
+      /\[RNCDownloadsFolder\(\) URLByAppendingPathComponent:NSUUID\.UUID\.UUIDString isDirectory:YES\][\s\S]*URLByAppendingPathComponent:RNCDownloadFileName\(suggestedFilename, response\.URL\)/,
+    );
+    // The first view of a run empties it of what an earlier run left.
+    expect(method(impl, 'initialize')).toContain('removeItemAtURL:RNCDownloadsFolder()');
+  });
+
+  it("names the file by one part of a path, from WebKit's suggestion or else the address", () => {
+    const name = cFunction(impl, 'NSString *RNCDownloadFileName');
+    expect(name).toContain('@[suggested ?: @"", address.lastPathComponent ?: @""]');
+    expect(name).toContain('NSString *name = candidate.lastPathComponent;');
+    for (const refused of ['/', '.', '..']) {
+      expect(name).toContain(`![name isEqualToString:@"${refused}"]`);
+    }
+    expect(name).toContain('name.length > 0');
+  });
+
+  it('cancels the downloads under way when the view goes or is recycled, and forgets ended ones', () => {
+    // The new architecture's recycling tears the web view down through destroyWebView.
+    expect(method(source('apple/RNCWebView.mm'), 'prepareForRecycle')).toContain(
+      '[_view destroyWebView];',
+    );
+    const teardown = method(impl, 'removeFromSuperview');
+    expect(teardown.indexOf('[self cancelDownloads];')).toBeGreaterThan(0);
+    expect(teardown.indexOf('[self cancelDownloads];')).toBeLessThan(
+      teardown.indexOf('if (_webView)'),
+    );
+    expect(method(impl, 'dealloc')).toContain('[self cancelDownloads];');
+    const cancel = method(impl, 'cancelDownloads');
+    expect(cancel).toMatch(/download\.delegate = nil;\s*\[download cancel:/);
+    expect(cancel).toContain('[_downloads removeAllObjects];');
+    const send = method(impl, 'sendDownload');
+    expect(send.indexOf('[_downloads removeObjectForKey:download];')).toBeGreaterThan(0);
+    expect(send.indexOf('[_downloads removeObjectForKey:download];')).toBeLessThan(
+      send.indexOf('if (_onFileDownload == nil)'),
     );
   });
 
@@ -67,8 +121,11 @@ describe('iOS', () => {
     expect(fields.map(([, field, key]) => [field, key])).toEqual(
       expect.arrayContaining(['downloadUrl', 'mimeType', 'fileUrl', 'error'].map((f) => [f, f])),
     );
+    expect(fabric).toContain(
+      'data.isTopFrame = static_cast<bool>([[dictionary valueForKey:@"isTopFrame"] boolValue]);',
+    );
     const spec = source('src/RNCWebViewNativeComponent.ts');
-    expect(spec).toMatch(/fileUrl\?: string;\s*error\?: string;/);
+    expect(spec).toMatch(/fileUrl\?: string;\s*error\?: string;[^}]*isTopFrame\?: boolean;\s*\}>;/);
   });
 });
 
@@ -96,8 +153,34 @@ describe('Android', () => {
     ).toContain('const val EVENT_NAME = "topFileDownload"');
   });
 
-  it("neither asks for storage nor calls the system's download manager", () => {
-    expect(manager).not.toContain('DownloadManager');
-    expect(manager).not.toContain('grantFileDownloaderPermissions');
+  const webview = 'android/src/main/java/com/reactnativecommunity/webview';
+  const module = (arch: string) =>
+    `android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewModule.java`;
+
+  it.each([
+    `${webview}/RNCWebViewManagerImpl.kt`,
+    `${webview}/RNCWebViewModuleImpl.java`,
+    module('newarch'),
+    module('oldarch'),
+  ])("%s neither asks for storage nor calls the system's download manager", (path) => {
+    const file = source(path);
+    for (const gone of ['DownloadManager', 'grantFileDownloaderPermissions', 'downloadFile(']) {
+      expect(file).not.toContain(gone);
+    }
+  });
+
+  it("keeps no download manager's messages, nor what only they used", () => {
+    for (const gone of ['mDownloadingMessage', 'DEFAULT_DOWNLOADING_MESSAGE', 'invalidCharRegex']) {
+      expect(manager).not.toContain(gone);
+    }
+    expect(manager).not.toMatch(/^import android\.util\.Log$/m);
+    expect(manager).not.toContain('private val TAG');
+    // The new architecture's props interface still has the component's two message props.
+    const newArch = source(
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    );
+    expect(newArch).toContain(
+      'public void setDownloadingMessage(RNCWebViewWrapper view, @Nullable String value) {}',
+    );
   });
 });

@@ -11,10 +11,13 @@
  * `onMessage` with the sending frame's address (`didReceiveScriptMessage`), on Android through
  * the messaging module with the sender's origin alone (the web message listener of
  * `RNCWebView.java`). A navigation's file comes as the project's patch of the library
- * (`patches/`) sends it: on iOS, with `onFileDownload` set, WebKit downloads the main frame's
- * file into the app's caches and reports it as it starts and as it finishes or fails, and
- * cancels a frame's; on Android the download listener reports the address and its headers
- * once, for any frame. The app's file script in the page is `fakeWeb.page`
+ * (`patches/`) sends it: on iOS, with `onFileDownload` set, WebKit downloads the file of the
+ * page or of a frame, once, into a folder of its own under the view's downloads folder in the
+ * app's caches (emptied as the first view of the run starts), named by the last part of the
+ * name it suggests; it reports the download as it starts and as it finishes or fails, with
+ * the frame that asked, and a download still under way when the view goes is cancelled and
+ * reports nothing. On Android the download listener reports the address and its headers once,
+ * for any frame, and names none. The app's file script in the page is `fakeWeb.page`
  * (jest/fakePageScript.ts), and the portal and the network behind it `fakeWeb.portal`
  * (jest/fakePortal.ts), which counts every request.
  *
@@ -24,7 +27,8 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { dispositionFileName, isAttachment, lastPathSegment } from '../src/rules/files/names';
+import { dispositionFileName, isAttachment } from '../src/rules/files/names';
+import { VIEW_DOWNLOADS_FOLDER } from '../src/rules/files/viewDownloads';
 import { readAppCall } from '../src/webview/page/appCall';
 import { readPageFileScript } from '../src/webview/page/pageFileScript';
 import { fileSystemModule } from './fakeFiles';
@@ -100,6 +104,27 @@ const OFFLINE_ERROR = Platform.select({
   },
   default: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
 });
+// NSString's lastPathComponent: what follows the last slash, trailing slashes aside.
+function lastPathComponent(path: string) {
+  const trimmed = path.replace(/\/+$/, '');
+  if (trimmed === '') {
+    return path === '' ? '' : '/';
+  }
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/** The file name that the patch gives a download, from WebKit's suggestion or the address. */
+function downloadFileName(suggested: string, address: string) {
+  const fromAddress = decodeURIComponent(new URL(address).pathname);
+  for (const candidate of [suggested, fromAddress]) {
+    const name = lastPathComponent(candidate);
+    if (!['', '/', '.', '..'].includes(name)) {
+      return name;
+    }
+  }
+  return 'download';
+}
+
 const SCHEME_ERROR = Platform.select({
   ios: { domain: 'WebKitErrorDomain', code: 101, description: 'The URL can’t be shown' },
   default: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
@@ -121,6 +146,10 @@ class FakeWeb {
   openedInSystemBrowser: string[] = [];
   /** Downloads that WebKit has begun, for a folder of its own each. */
   private webKitDownloads = 0;
+  /** WebKit's downloads whose bytes are still coming, each with how it ends. */
+  private downloadsUnderWay: { folder: string; end: () => void }[] = [];
+  /** The first view of the run has emptied the view's downloads folder. */
+  private downloadsSwept = false;
   /** The view draws nothing: its content process has gone and no page has come back. */
   contentGone = false;
   /** What the view shows instead of a page, if anything: Android's own error page. */
@@ -156,6 +185,8 @@ class FakeWeb {
     this.mounts = 0;
     this.openedInSystemBrowser = [];
     this.webKitDownloads = 0;
+    this.downloadsUnderWay = [];
+    this.downloadsSwept = false;
     this.frameLoads = [];
     this.portal.reset();
     this.page.reset();
@@ -171,6 +202,37 @@ class FakeWeb {
     this.contentGone = false;
     this.errorPage = null;
     this.lastSource = null;
+  }
+
+  /** The native view comes: the first of the run empties the view's downloads folder. */
+  viewMounted() {
+    if (!this.downloadsSwept) {
+      this.downloadsSwept = true;
+      const folder = new fileSystemModule.FileSystemDirectory(this.downloadsFolder);
+      if (folder.exists) {
+        folder.delete();
+      }
+    }
+    this.mounts += 1;
+  }
+
+  /** The native view goes, or is recycled: its downloads under way end, with no report. */
+  viewGone() {
+    for (const { folder } of this.downloadsUnderWay) {
+      new fileSystemModule.FileSystemDirectory(folder).delete();
+    }
+    this.downloadsUnderWay = [];
+  }
+
+  /** The bytes of WebKit's downloads under way arrive. */
+  finishDownloads() {
+    const ending = this.downloadsUnderWay;
+    this.downloadsUnderWay = [];
+    ending.forEach(({ end }) => end());
+  }
+
+  private get downloadsFolder() {
+    return `${fileSystemModule.cacheDirectory}${VIEW_DOWNLOADS_FOLDER}`;
   }
 
   get currentUrl() {
@@ -500,23 +562,24 @@ class FakeWeb {
       if (frame === 'main') {
         this.setProgress(1);
       }
-    } else if (frame === 'main' && this.view.hasOnFileDownload) {
-      // The navigation starts; its response becomes WebKit's download, and the "frame load
-      // interrupted" that follows is dropped by the component's native code.
-      this.send('onLoadingStart', { url, navigationType });
-      this.loading = true;
-      this.webKitDownload(url, served);
+    } else if (this.view.hasOnFileDownload) {
+      // The response becomes WebKit's download, and the "frame load interrupted" that follows
+      // is dropped by the component's native code; only the main frame's load starts.
+      if (frame === 'main') {
+        this.send('onLoadingStart', { url, navigationType });
+        this.loading = true;
+      }
+      this.webKitDownload(url, served, frame);
     } else if (frame === 'main') {
       this.load({ url, navigationType, askAndroid: true, frame });
     }
-    // A frame's attachment is cancelled: the frame stays as it was, and nothing is reported.
   }
 
   /**
    * WebKit's download of a response, as the patch's delegate reports it. The new architecture
    * sends every field of the event, empty where the native side set none.
    */
-  private webKitDownload(url: string, served: ServedFile) {
+  private webKitDownload(url: string, served: ServedFile, frame: 'main' | 'sub') {
     const report = (fields: NativeEventFields) =>
       this.sendExactly('onFileDownload', {
         downloadUrl: url,
@@ -525,29 +588,41 @@ class FakeWeb {
         contentLength: 0,
         fileUrl: '',
         error: '',
+        isTopFrame: frame === 'main',
         ...fields,
       });
-    this.loading = false;
+    if (frame === 'main') {
+      this.loading = false;
+    }
+    // An HTTP error is the download's to report, and the main frame sends no onHttpError.
     report({});
     if ((served.status ?? 200) >= 400) {
       report({ error: 'refused' });
       return;
     }
-    // The response's own name, as NSURLResponse suggests one, in a folder of its own.
-    const name = dispositionFileName(served.disposition) ?? lastPathSegment(url) ?? 'Unknown';
+    // The name as NSURLResponse suggests it, from the response or else the address.
+    const suggested = dispositionFileName(served.disposition) ?? '';
+    const name = downloadFileName(suggested, url);
     this.webKitDownloads += 1;
     const folder = new fileSystemModule.FileSystemDirectory(
-      `${fileSystemModule.cacheDirectory}webkit-download-${this.webKitDownloads}`,
+      `${this.downloadsFolder}/${this.webKitDownloads}`,
     );
     folder.create({ intermediates: true });
-    if (served.breaksOff) {
-      folder.delete();
-      report({ error: 'The network connection was lost.' });
-      return;
+    const end = () => {
+      if (served.breaksOff) {
+        folder.delete();
+        report({ error: 'The network connection was lost.' });
+        return;
+      }
+      const file = new fileSystemModule.FileSystemFile(`${folder.uri}/${encodeURIComponent(name)}`);
+      file.writeSync(served.bytes);
+      report({ mimeType: served.contentType ?? 'application/octet-stream', fileUrl: file.uri });
+    };
+    if (served.comesLater) {
+      this.downloadsUnderWay.push({ folder: folder.uri, end });
+    } else {
+      end();
     }
-    const file = new fileSystemModule.FileSystemFile(`${folder.uri}/${encodeURIComponent(name)}`);
-    file.writeSync(served.bytes);
-    report({ mimeType: served.contentType ?? 'application/octet-stream', fileUrl: file.uri });
   }
 
   /** The user posts a form of the page that the server answers with an attachment. */
@@ -701,8 +776,9 @@ const FakeNativeWebView = forwardRef<Handle, NativeProps>(function FakeNativeWeb
       mounted.current = true;
       // A view that takes another's place starts with nothing of its own.
       fakeWeb.freshView();
-      fakeWeb.mounts += 1;
+      fakeWeb.viewMounted();
     }
+    return () => fakeWeb.viewGone();
   }, []);
   const uri = props.newSource?.uri;
   useEffect(() => {

@@ -14,6 +14,8 @@ export type ServedFile = {
   signedIn?: boolean;
   /** The connection breaks once the headers have come, before the bytes. */
   breaksOff?: boolean;
+  /** The bytes of the web view's own download come when the test lets them. */
+  comesLater?: boolean;
 };
 
 export type PortalRequest = { method: 'GET' } | { method: 'POST'; body: string };

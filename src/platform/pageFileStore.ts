@@ -1,4 +1,5 @@
 import { filesToLetGo } from '../rules/files/keptFiles';
+import { viewDownloadFolder } from '../rules/files/viewDownloads';
 import { cacheFolder, fileAt, folderAt, folderOf, inFolder } from './fileSystem';
 import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 
@@ -11,6 +12,16 @@ const filesFolder = () => inFolder(cacheFolder(), FOLDER);
 const beingWritten = new Set<string>();
 const entryName = (uri: string) =>
   decodeURIComponent(uri.replace(/\/$/, '').split('/').pop() ?? '');
+
+// The folder that a file the web view downloaded has to itself, in the view's own downloads
+// folder; any other address the view reports is refused, and nothing of it is touched.
+function viewFolderOf(downloaded: string) {
+  const folder = viewDownloadFolder(cacheFolder(), downloaded);
+  if (folder === null) {
+    throw new Error(`${downloaded} is not one of the web view's downloads.`);
+  }
+  return folderAt(folder);
+}
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
@@ -33,6 +44,7 @@ export const pageFileStore: PageFileStore = {
     };
   },
   keep(folderName, downloaded, name, type) {
+    const viewFolder = viewFolderOf(downloaded);
     const folder = folderAt(inFolder(filesFolder(), folderName));
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
@@ -40,7 +52,7 @@ export const pageFileStore: PageFileStore = {
       fileAt(downloaded).moveSync(file);
     } finally {
       // The view's own folder goes, whether its file came over or not.
-      folderAt(folderOf(downloaded)).delete();
+      viewFolder.delete();
     }
     return { name, type, uri: file.uri };
   },
@@ -60,4 +72,5 @@ export const pageFileStore: PageFileStore = {
     entries.filter(({ uri }) => going.has(uri)).forEach(({ entry }) => entry.delete());
   },
   discard: (file) => folderAt(folderOf(file.uri)).delete(),
+  discardDownload: (downloaded) => viewFolderOf(downloaded).delete(),
 };

@@ -11,6 +11,10 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const noDownloads = () => {
+  throw new Error('The preview keeps no downloaded files.');
+};
+
 // The blobs that wait for the user, as the phones' cache holds its files.
 let kept: KeptEntry[] = [];
 
@@ -35,9 +39,8 @@ export const pageFileStore: PageFileStore = {
     };
   },
   // The browser downloads a navigation's file itself; none reaches the preview's store.
-  keep: () => {
-    throw new Error('The preview keeps no downloaded files.');
-  },
+  keep: noDownloads,
+  discardDownload: noDownloads,
   makeRoom(now) {
     const going = new Set(filesToLetGo(kept, now));
     going.forEach((uri) => URL.revokeObjectURL(uri));

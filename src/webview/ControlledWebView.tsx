@@ -41,9 +41,11 @@ type DownloadFields = {
   contentLength?: number;
   fileUrl?: string;
   error?: string;
+  isTopFrame?: boolean;
 };
 
-// The new architecture sends every field of the event, empty where the platform sets none.
+// The new architecture sends every field of the event, empty or false where the platform sets
+// none.
 function viewDownload(fields: DownloadFields): ViewDownload {
   const url = fields.downloadUrl;
   if (!webViewBehaviour.downloadsFilesItself) {
@@ -54,17 +56,20 @@ function viewDownload(fields: DownloadFields): ViewDownload {
       disposition: fields.contentDisposition || null,
       contentType: fields.mimeType || null,
       length: length >= 0 ? length : null,
+      frame: 'unknown',
     };
   }
+  const frame = fields.isTopFrame ? 'main' : 'sub';
   if (fields.fileUrl) {
-    return { kind: 'finished', url, fileUri: fields.fileUrl, contentType: fields.mimeType ?? '' };
+    const contentType = fields.mimeType ?? '';
+    return { kind: 'finished', url, fileUri: fields.fileUrl, contentType, frame };
   }
   if (fields.error) {
     const reason =
       fields.error === 'refused' || fields.error === 'storage' ? fields.error : 'network';
-    return { kind: 'failed', url, reason };
+    return { kind: 'failed', url, reason, frame };
   }
-  return { kind: 'started', url };
+  return { kind: 'started', url, frame };
 }
 
 // Through the page, not `source`: a source equal to the last one is never sent to the view.

@@ -1,3 +1,4 @@
+import { fileSystemModule, phoneFiles } from '../../jest/fakeFiles';
 import { pageFileStore } from '../platform/pageFileStore';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
@@ -9,6 +10,7 @@ import { webViewBehaviour as WEB_PREVIEW } from './webViewBehaviour.web';
 
 const PAGE = { url: 'https://portal.example.com/admin', loading: true, canGoBack: true };
 const BEHAVIOURS = { android: ANDROID_WEB_VIEW, ios: IOS_WEB_VIEW, web: WEB_PREVIEW } as const;
+const CACHE = fileSystemModule.cacheDirectory;
 
 // Every address opens in some app, and the app is in the foreground, unless a test says otherwise.
 const createWebViewController = (
@@ -227,25 +229,40 @@ describe('on android, a window that the page or a frame asks for', () => {
   });
 });
 
-// iOS names the frame of each request; a download counts as the page's only where the main
-// frame asked for it.
-describe("on ios, a download is the page's only where the main frame asked for it", () => {
+// iOS names the frame of each download; Android's listener names none, and its page fetches
+// the file itself.
+describe("a download is the page's unless a frame inside it asked for it", () => {
   const EXPORTS = 'https://portal.example.com/admin/exports';
-  it.each<[NavigationRequest['frame'], string, boolean]>([
-    ['main', `${EXPORTS}/invoice.pdf`, true],
-    ['main', 'https://files.example.net/invoice.pdf', true],
-    ['sub', `${EXPORTS}/invoice.pdf`, false],
-    ['sub', 'https://files.example.net/invoice.pdf', false],
-  ])('asked for by the %s frame, %s is told of: %s', (frame, url, told) => {
-    const controller = createWebViewController('ios');
+  it.each<[keyof typeof BEHAVIOURS, NavigationRequest['frame'], string, boolean]>([
+    ['ios', 'main', `${EXPORTS}/invoice.pdf`, true],
+    ['ios', 'main', 'https://files.example.net/invoice.pdf', true],
+    ['ios', 'sub', `${EXPORTS}/invoice.pdf`, false],
+    ['ios', 'sub', 'https://files.example.net/invoice.pdf', false],
+    ['android', 'unknown', `${EXPORTS}/invoice.pdf`, true],
+  ])('on %s, asked for by the %s frame, %s is told of: %s', (platform, frame, url, told) => {
+    const controller = createWebViewController(platform);
     const listener = jest.fn();
     controller.onFile(listener);
     controller.binding.bind(view());
     controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
-    controller.binding.navigationRequested({ url, frame, activatedByUser: false });
-    controller.binding.fileDownloaded({ kind: 'failed', url, reason: 'network' });
+    controller.binding.fileDownloaded({ kind: 'failed', url, reason: 'network', frame });
     expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
     expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false });
+  });
+
+  it("deletes the file that the view downloaded for a frame, and leaves the others'", () => {
+    const controller = createWebViewController('ios');
+    controller.binding.bind(view());
+    phoneFiles.addCachedFile('webview-downloads/A/frame.pdf', 0);
+    phoneFiles.addCachedFile('webview-downloads/B/page.pdf', 0);
+    controller.binding.fileDownloaded({
+      kind: 'finished',
+      url: `${EXPORTS}/frame.pdf`,
+      fileUri: `${CACHE}webview-downloads/A/frame.pdf`,
+      contentType: 'application/pdf',
+      frame: 'sub',
+    });
+    expect(phoneFiles.cachedFiles()).toEqual([`${CACHE}webview-downloads/B/page.pdf`]);
   });
 });
 
@@ -366,11 +383,12 @@ describe('files', () => {
     disposition: 'attachment',
     contentType: 'application/pdf',
     length: 18,
+    frame: 'unknown',
   });
 
   test.each([
     ['android', dropped(INVOICE), [INVOICE]],
-    ['ios', { kind: 'started', url: INVOICE }, []],
+    ['ios', { kind: 'started', url: INVOICE, frame: 'main' }, []],
   ] as const)(
     "%s: a file the page's navigation answered with leaves the page where it was, loaded",
     (platform, download, fetched) => {
@@ -389,7 +407,8 @@ describe('files', () => {
     const controller = createWebViewController('ios');
     controller.binding.bind(view());
     controller.binding.loadStarted({ url: EXPORTS, loading: true, canGoBack: true });
-    controller.binding.fileDownloaded({ kind: 'failed', url: INVOICE, reason: 'network' });
+    const failed = { kind: 'failed', url: INVOICE, reason: 'network', frame: 'main' } as const;
+    controller.binding.fileDownloaded(failed);
     expect(controller.page()).toMatchObject({ url: EXPORTS, loading: true });
   });
 

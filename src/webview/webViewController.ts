@@ -112,7 +112,7 @@ export function createWebViewController({
     view,
     tracking.shownOrigins,
   );
-  const { navigationRequested, askedFor } = createNavigationDecisions({
+  const { navigationRequested } = createNavigationDecisions({
     view,
     openInOtherApp,
     isInForeground,
@@ -166,8 +166,16 @@ export function createWebViewController({
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
     fileDownloaded: (download) => {
-      // A frame's download is the frame's: the page stays as it is.
-      if (askedFor(download.url) === 'sub') {
+      // A frame's download is the frame's: the page stays as it is, and what the view
+      // downloaded for it goes.
+      if (download.frame === 'sub') {
+        if (download.kind === 'finished') {
+          try {
+            fileDeps.store.discardDownload(download.fileUri);
+          } catch {
+            // The view's downloads folder is emptied as the app next starts.
+          }
+        }
         return;
       }
       // The page stays where it was; its file comes later.
