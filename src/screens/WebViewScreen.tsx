@@ -3,7 +3,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeArea';
 
 import { isInForeground } from '../platform/appState';
-import { closeApp, useBackKey } from '../platform/backKey';
 import { portal } from '../platform/buildConfig';
 import { monotonicNow, wallClockNow } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
@@ -12,16 +11,8 @@ import { pageFileStore } from '../platform/pageFileStore';
 import { printPage } from '../platform/printing';
 import { randomToken } from '../platform/randomToken';
 import { appBarContent } from '../rules/navigation/appBarContent';
-import {
-  createExitConfirmation,
-  EXIT_WINDOW_MS,
-  handleBackPress,
-  stepBack,
-  upDestination,
-} from '../rules/navigation/backNavigation';
 import { createIncomingLinkFollower } from '../rules/links/incomingLinkFollower';
 import { portalPageForLink } from '../rules/links/incomingLinks';
-import { isExitPage } from '../rules/portal/portalPages';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -30,11 +21,9 @@ import { MessageBar } from '../ui/MessageBar';
 import { ControlledWebView } from '../webview/ControlledWebView';
 import { webViewBehaviour } from '../webview/webViewBehaviour';
 import { createWebViewController } from '../webview/webViewController';
+import { useBackNavigation } from './useBackNavigation';
 import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
-import { useTransientMessage } from './useTransientMessage';
-
-const EXIT_MESSAGE = 'Tap Again to Exit';
 const CLOSE_LABEL = 'Close';
 
 type Props = {
@@ -67,18 +56,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
-  const exitMessage = useTransientMessage<string>();
-  const [onBackPress] = useState(() => {
-    const onWillPop = createExitConfirmation({
-      now: monotonicNow,
-      // The message shows for as long as a second press closes the app.
-      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_WINDOW_MS),
-      exitApp: closeApp,
-    });
-    const onExitPage = (url: string | null) => isExitPage(portal, url);
-    return () => void handleBackPress(controller, onExitPage, onWillPop);
-  });
-  useBackKey(onBackPress, handedOver);
+  const { exitMessage, goBackInPortal } = useBackNavigation(controller, handedOver);
 
   const [links] = useState(() =>
     createIncomingLinkFollower({
@@ -95,18 +73,6 @@ export function WebViewScreen({ handedOver = true }: Props) {
   }, [handedOver, links]);
   useEffect(() => incomingLinks.onLink(links.follow), [links]);
   useOnFirstMount(() => links.start(incomingLinks.launchLink()));
-
-  // The app bar steps back; at the bottom of a history that started elsewhere than the entry
-  // page, it goes up to it.
-  const goBackInPortal = async () => {
-    if (await stepBack(controller)) {
-      return;
-    }
-    const up = upDestination(controller.page(), portal.entryPageUrl);
-    if (up !== null) {
-      controller.startOver(up);
-    }
-  };
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
