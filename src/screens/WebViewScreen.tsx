@@ -1,18 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from '../platform/safeArea';
 
-import { isInForeground } from '../platform/appState';
 import { portal } from '../platform/buildConfig';
-import { monotonicNow, wallClockNow } from '../platform/clock';
-import { incomingLinks } from '../platform/incomingLinks';
-import { openInOtherApp } from '../platform/otherApps';
-import { pageFileStore } from '../platform/pageFileStore';
-import { printPage } from '../platform/printing';
-import { randomToken } from '../platform/randomToken';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { appBarContent } from '../rules/navigation/appBarContent';
-import { createIncomingLinkFollower } from '../rules/links/incomingLinkFollower';
-import { portalPageForLink } from '../rules/links/incomingLinks';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -20,10 +11,11 @@ import { Logo } from '../ui/Logo';
 import { MessageBar } from '../ui/MessageBar';
 import { ControlledWebView } from '../webview/ControlledWebView';
 import { webViewBehaviour } from '../webview/webViewBehaviour';
-import { createWebViewController } from '../webview/webViewController';
 import { useBackNavigation } from './useBackNavigation';
 import { useFileMessage } from './useFileMessage';
-import { useOnFirstMount } from './useOnFirstMount';
+import { useIncomingLinks } from './useIncomingLinks';
+import { usePortalController } from './usePortalController';
+
 const CLOSE_LABEL = 'Close';
 
 type Props = {
@@ -32,20 +24,7 @@ type Props = {
 };
 
 export function WebViewScreen({ handedOver = true }: Props) {
-  const [controller] = useState(() =>
-    createWebViewController({
-      openInOtherApp,
-      isInForeground,
-      now: monotonicNow,
-      files: {
-        portal: portal.origin,
-        tokens: { portal: randomToken(), offPortal: randomToken() },
-        store: pageFileStore,
-        printPage,
-        now: wallClockNow,
-      },
-    }),
-  );
+  const controller = usePortalController();
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
@@ -57,22 +36,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
   const { exitMessage, goBackInPortal } = useBackNavigation(controller, handedOver);
-
-  const [links] = useState(() =>
-    createIncomingLinkFollower({
-      entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal, link),
-      startAt: (url) => controller.startOver(url),
-      goTo: (url) => controller.loadRequest(url),
-    }),
-  );
-  useEffect(() => {
-    if (handedOver) {
-      links.handedOver();
-    }
-  }, [handedOver, links]);
-  useEffect(() => incomingLinks.onLink(links.follow), [links]);
-  useOnFirstMount(() => links.start(incomingLinks.launchLink()));
+  useIncomingLinks(controller, handedOver);
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
