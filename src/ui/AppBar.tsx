@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeArea';
 
 import { useAppTheme } from '../theme/useAppTheme';
@@ -9,6 +9,7 @@ import {
   LEADING_BUTTON_INSET,
   TITLE_SIDE_INSET,
 } from './appBarMetrics';
+import { DIMS_WHEN_PRESSED } from './pressFeedback';
 
 // Material's arrow_back_ios as a white image, which the bar tints with its icon colour.
 const backChevron = require('../../assets/back-chevron.png');
@@ -62,7 +63,7 @@ export function AppBar({ onBack, children, titleLabel }: Props) {
               }}
               style={({ pressed }) => [
                 styles.backButton,
-                pressed && Platform.OS !== 'android' && styles.pressed,
+                pressed && DIMS_WHEN_PRESSED && styles.pressed,
               ]}
             >
               <Image

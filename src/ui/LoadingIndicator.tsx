@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { useReduceMotion } from '../platform/reduceMotion';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useReduceMotion } from './useReduceMotion';
 
 const SIZE = 40;
 const STROKE_WIDTH = 10;
@@ -18,8 +19,6 @@ const LONGEST_ARC_AT = 0.5;
 const DRIFT = 360 - MAX_SWEEP;
 // Frames of a cycle at 60 Hz, so the piecewise-linear tables follow the curve frame by frame.
 const KEYFRAMES = 80;
-// The web preview has no native animation module and would warn on every animation.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const halfCycle = (t: number, from: number) =>

@@ -1,19 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from '../platform/safeArea';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { useReduceMotion } from '../platform/reduceMotion';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { announce, messageLiveRegion } from '../platform/screenReader';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useReduceMotion } from './useReduceMotion';
 
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;
@@ -23,8 +15,6 @@ const ENTER_MS = 150;
 const EXIT_MS = 75;
 const ENTER_SCALE = 0.8;
 const EDGE_MARGIN = 8;
-// The web preview has no native animation module and would warn on every animation.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A button on the bar, as Material's snackbar has them after its message. */
 export type MessageAction = {
@@ -127,7 +117,7 @@ export function MessageBar({
   useEffect(() => {
     // VoiceOver has no live regions, and TalkBack reads one only when focus is near it.
     if (visible) {
-      AccessibilityInfo.announceForAccessibility(message);
+      announce(message);
     }
   }, [visible, message]);
 
@@ -153,8 +143,7 @@ export function MessageBar({
   }
   return (
     <Animated.View
-      // The preview's browser has live regions and no call to announce with.
-      accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
+      accessibilityLiveRegion={messageLiveRegion}
       onAccessibilityEscape={onDismiss}
       style={[
         styles.bar,
