@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { portal } from '../platform/buildConfig';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { appBarContent } from '../rules/navigation/appBarContent';
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -15,8 +16,6 @@ import { useBackNavigation } from './useBackNavigation';
 import { useFileMessage } from './useFileMessage';
 import { useIncomingLinks } from './useIncomingLinks';
 import { usePortalController } from './usePortalController';
-
-const CLOSE_LABEL = 'Close';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -63,7 +62,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
         actions={fileMessage.message?.actions}
         tone="neutral"
         placement="banner"
-        closeLabel={CLOSE_LABEL}
+        closeLabel={portalWords.close}
         onDismiss={fileMessage.hide}
       />
       <View

@@ -11,10 +11,9 @@ import {
   type BackPress,
   type ExitAnswer,
 } from '../rules/navigation/backNavigation';
+import { portalWords } from '../rules/words/appWords';
 import type { WebViewController } from '../webview/webViewController';
 import { useTransientMessage } from './useTransientMessage';
-
-const EXIT_MESSAGE = 'Tap Again to Exit';
 
 /**
  * The back key and the app bar's back button on the portal. A back key press does what
@@ -35,7 +34,7 @@ export function useBackNavigation(controller: WebViewController, handedOver: boo
         return;
       }
       lastBackPress.current = now;
-      show(EXIT_MESSAGE, EXIT_WINDOW_MS);
+      show(portalWords.exitMessage, EXIT_WINDOW_MS);
     },
     [show],
   );

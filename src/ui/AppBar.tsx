@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeArea';
 
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import {
   ICON_BUTTON_SIZE,
@@ -54,7 +55,7 @@ export function AppBar({ onBack, children, titleLabel }: Props) {
           <View style={styles.leading}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={portalWords.back}
               onPress={onBack}
               android_ripple={{
                 borderless: true,

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { useReduceMotion } from '../platform/reduceMotion';
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 
 const SIZE = 40;
@@ -146,7 +147,7 @@ export function LoadingIndicator() {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={portalWords.loading}
       style={styles.box}
     >
       <Animated.View style={[styles.layer, { transform: [{ rotate: spin }] }]}>
