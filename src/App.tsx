@@ -109,7 +109,7 @@ export default function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeContext value={theme}>
-        {/* Light icons read over both the splash's dark top and the pink app bar. */}
+        {/* Light icons, for the splash's dark top and the brand's app bar. */}
         <StatusBar style="light" />
         {/* English only, so the layout stays left-to-right whatever the device's language. */}
         <View style={styles.shell}>

@@ -81,7 +81,7 @@ const EXIT_MESSAGE = Object.freeze({
 function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
   return Object.freeze({
     colorScheme: scheme,
-    // The brand's colours; the example brand's are white on Material's pink 300.
+    // The brand's own colours, from its brand.json.
     appBar: Object.freeze({
       elevation: 0,
       iconColor: brandColors.appBarContent,

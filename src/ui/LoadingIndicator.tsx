@@ -90,7 +90,7 @@ let table: Keyframe[] | undefined;
 // Made when an indicator first shows rather than on import, which would hold up the splash's
 // first frame with a bisection for each keyframe.
 const keyframeTable = () => (table ??= arcKeyframes());
-const along = (value: Animated.Value, output: (frame: Keyframe) => number | string) => {
+const throughKeyframes = (value: Animated.Value, output: (frame: Keyframe) => number | string) => {
   const frames = keyframeTable();
   return value.interpolate({
     inputRange: frames.map(({ t }) => t),
@@ -98,11 +98,12 @@ const along = (value: Animated.Value, output: (frame: Keyframe) => number | stri
   });
 };
 const degrees = (key: 'start' | 'first' | 'second') => (value: Animated.Value) =>
-  along(value, (frame) => `${frame[key]}deg`);
+  throughKeyframes(value, (frame) => `${frame[key]}deg`);
 const startOf = degrees('start');
 const firstOf = degrees('first');
 const secondOf = degrees('second');
-const secondShownOf = (value: Animated.Value) => along(value, ({ secondShown }) => secondShown);
+const secondShownOf = (value: Animated.Value) =>
+  throughKeyframes(value, ({ secondShown }) => secondShown);
 
 const endlessly = (value: Animated.Value, duration: number) =>
   Animated.loop(
@@ -134,13 +135,13 @@ export function LoadingIndicator() {
   }, [cycle, turn, reduceMotion]);
 
   const ring = [styles.ring, { borderColor: progressIndicatorColor }];
-  // Still, the arc is drawn at its longest, from plain values rather than the running ones.
-  const still = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
+  // With less motion, the arc is drawn at its longest, from plain values rather than running ones.
+  const stillFrame = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
   const deg = (
     key: 'start' | 'first' | 'second',
     running: () => Animated.AnimatedInterpolation<string>,
-  ) => (still ? `${still[key]}deg` : running());
-  const spin = still
+  ) => (stillFrame ? `${stillFrame[key]}deg` : running());
+  const spin = stillFrame
     ? '0deg'
     : turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
@@ -171,7 +172,7 @@ export function LoadingIndicator() {
             style={[
               styles.half,
               styles.leftHalf,
-              { opacity: still ? still.secondShown : secondShownOf(cycle) },
+              { opacity: stillFrame ? stillFrame.secondShown : secondShownOf(cycle) },
             ]}
           >
             <Animated.View

@@ -58,8 +58,8 @@ export function MessageBar({
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
-  // Down for a bar at the bottom, up for the banner.
-  const away = placement === 'banner' ? -1 : 1;
+  // 1 where a swipe down takes the bar away (at the bottom), -1 where a swipe up does (the banner).
+  const awayDirection = placement === 'banner' ? -1 : 1;
   const colors = tone === 'alert' ? theme.exitMessage : theme.fileMessage;
   const actionColor =
     tone === 'alert' ? theme.exitMessage.textColor : theme.fileMessage.actionColor;
@@ -125,17 +125,18 @@ export function MessageBar({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          dy * away > 4 && dy * away > Math.abs(dx),
-        onPanResponderMove: (_event, { dy }) => drag.setValue(away * Math.max(0, dy * away)),
+          dy * awayDirection > 4 && dy * awayDirection > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) =>
+          drag.setValue(awayDirection * Math.max(0, dy * awayDirection)),
         onPanResponderRelease: (_event, { dy, vy }) => {
-          if (dy * away > SWIPE_AWAY_DISTANCE || vy * away > SWIPE_AWAY_SPEED) {
+          if (dy * awayDirection > SWIPE_AWAY_DISTANCE || vy * awayDirection > SWIPE_AWAY_SPEED) {
             onDismiss();
           }
           Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
-    [drag, onDismiss, away],
+    [drag, onDismiss, awayDirection],
   );
 
   if (!shown) {
