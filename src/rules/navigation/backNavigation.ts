@@ -32,7 +32,10 @@ export function backPressAnswer(press: BackPress): BackPressAnswer {
 }
 
 /** A press within the exit window of the one that asked closes the app; any other asks. */
-export function exitAnswer({ lastBackPress, now }: Pick<BackPress, 'lastBackPress' | 'now'>) {
+export function exitAnswer({
+  lastBackPress,
+  now,
+}: Pick<BackPress, 'lastBackPress' | 'now'>): ExitAnswer {
   return lastBackPress !== null && now - lastBackPress <= EXIT_WINDOW_MS ? 'exit' : 'askToExit';
 }
 
