@@ -137,7 +137,7 @@ export function LoadingIndicator() {
   const ring = [styles.ring, { borderColor: progressIndicatorColor }];
   // With less motion, the arc is drawn at its longest, from plain values rather than running ones.
   const stillFrame = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
-  const deg = (
+  const rotation = (
     key: 'start' | 'first' | 'second',
     running: () => Animated.AnimatedInterpolation<string>,
   ) => (stillFrame ? `${stillFrame[key]}deg` : running());
@@ -153,14 +153,17 @@ export function LoadingIndicator() {
     >
       <Animated.View style={[styles.layer, { transform: [{ rotate: spin }] }]}>
         <Animated.View
-          style={[styles.layer, { transform: [{ rotate: deg('start', () => startOf(cycle)) }] }]}
+          style={[
+            styles.layer,
+            { transform: [{ rotate: rotation('start', () => startOf(cycle)) }] },
+          ]}
         >
           <View style={[styles.half, styles.rightHalf]}>
             <Animated.View
               style={[
                 styles.rotor,
                 styles.fromRight,
-                { transform: [{ rotate: deg('first', () => firstOf(cycle)) }] },
+                { transform: [{ rotate: rotation('first', () => firstOf(cycle)) }] },
               ]}
             >
               <View style={[styles.half, styles.leftHalf]}>
@@ -178,7 +181,7 @@ export function LoadingIndicator() {
             <Animated.View
               style={[
                 styles.rotor,
-                { transform: [{ rotate: deg('second', () => secondOf(cycle)) }] },
+                { transform: [{ rotate: rotation('second', () => secondOf(cycle)) }] },
               ]}
             >
               <View style={[styles.half, styles.rightHalf]}>

@@ -55,4 +55,6 @@ export const previewWords = {
     '“npm run demo” with the demo portal.',
   /** An address that has no origin of the web's, such as a file's. */
   noWebOrigin: 'no web origin',
+  /** In place of the app, where the phone would have closed it: a page cannot close its tab. */
+  appClosed: 'The app has closed, as it would on the phone. Reload to start it again.',
 };
