@@ -1,25 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  useColorScheme,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { appName } from './platform/buildConfig';
-import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme, type PageTransition } from './theme/AppTheme';
+import { useDeviceColorScheme } from './platform/appearance';
+import { appName } from './platform/buildConfig';
+import { NATIVE_DRIVER } from './platform/nativeDriver';
+import { useReduceMotion } from './platform/reduceMotion';
+import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
+import { announce } from './platform/screenReader';
+import { showShellTitle } from './platform/shellTitle';
+import { AppTheme } from './theme/AppTheme';
+import type { PageTransition } from './theme/pageTransition';
 import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
-import { useReduceMotion } from './ui/useReduceMotion';
 
 /** The app keeps its light look whatever the device's appearance. */
 const THEME_MODE: ThemeMode = 'light';
@@ -50,17 +46,13 @@ export const PAGE_SLIDES: Readonly<Record<PageTransition, PageSlide>> = {
   default: IOS_PUSH,
 };
 
-// On the UI thread on the phones, so that the slide holds its frames while the page loads;
-// the browser has no native driver.
-const useNativeDriver = Platform.OS !== 'web';
-
 /**
  * The whole app: the splash first and alone, then the portal, which loads behind it off-screen
  * from the second frame on, slides in at the hand-over (fades in, with less motion asked for)
  * and stays for good.
  */
 export default function MyApp() {
-  const theme = themeForMode(THEME_MODE, useColorScheme(), {
+  const theme = themeForMode(THEME_MODE, useDeviceColorScheme(), {
     lightTheme: AppTheme.lightTheme,
     darkTheme: AppTheme.darkTheme,
   });
@@ -82,7 +74,8 @@ export default function MyApp() {
       toValue: 1,
       duration: durationMs,
       easing: reduceMotion ? Easing.linear : easing,
-      useNativeDriver,
+      // So that the slide holds its frames while the page loads.
+      useNativeDriver: NATIVE_DRIVER,
     });
     // Only a slide that ran to its end takes the splash away; one stopped here starts again.
     slideIn.start(({ finished }) => finished && setSplashGone(true));
@@ -92,15 +85,11 @@ export default function MyApp() {
   // The splash's logo, where the screen reader may have been, is gone: it hears whose app it is.
   useEffect(() => {
     if (splashGone) {
-      AccessibilityInfo.announceForAccessibility(appName);
+      announce(appName);
     }
   }, [splashGone]);
 
-  useEffect(() => {
-    if (Platform.OS === 'web') {
-      document.title = APP_TITLE;
-    }
-  }, []);
+  useEffect(() => showShellTitle(APP_TITLE), []);
 
   const portalShift = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const splashShift = slide.interpolate({
@@ -120,7 +109,7 @@ export default function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeContext value={theme}>
-        {/* Light icons read over both the splash's dark top and the pink app bar. */}
+        {/* Light icons, for the splash's dark top and the brand's app bar. */}
         <StatusBar style="light" />
         {/* English only, so the layout stays left-to-right whatever the device's language. */}
         <View style={styles.shell}>

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { previewWords } from '../rules/words/appWords';
+
 let closed = false;
 
 /**
@@ -97,7 +99,7 @@ export function closeApp(): void {
   closed = true;
   const notice = document.createElement('p');
   notice.setAttribute('role', 'status');
-  notice.textContent = 'The app has closed, as it would on the phone. Reload to start it again.';
+  notice.textContent = previewWords.appClosed;
   Object.assign(notice.style, {
     margin: 'auto',
     padding: '24px',

@@ -1,13 +1,10 @@
 import { shareAsync } from 'expo-sharing';
-import { Platform } from 'react-native';
 
 import type { FileAction } from '../rules/files/userTexts';
 import { fileAt, pickFolder } from './fileSystem';
 import type { KeptFile } from './pageFileStoreTypes';
 
-/** iOS's share sheet holds every action there is; Android opens a file or saves it. */
-export const fileActions: readonly FileAction[] =
-  Platform.OS === 'ios' ? ['share'] : ['open', 'save'];
+export { fileActions } from './fileActionList';
 
 // The folder the user last saved to, where the picker opens next time. Kept for this run only:
 // the app stores nothing between runs.

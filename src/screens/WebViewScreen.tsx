@@ -1,27 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from '../platform/safeArea';
 
-import { isInForeground } from '../platform/appState';
-import { closeApp, useBackKey } from '../platform/backKey';
 import { portal } from '../platform/buildConfig';
-import { monotonicNow, wallClockNow } from '../platform/clock';
-import { incomingLinks } from '../platform/incomingLinks';
-import { openInOtherApp } from '../platform/otherApps';
-import { pageFileStore } from '../platform/pageFileStore';
-import { printPage } from '../platform/printing';
-import { randomToken } from '../platform/randomToken';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { appBarContent } from '../rules/navigation/appBarContent';
-import {
-  createExitConfirmation,
-  EXIT_WINDOW_MS,
-  handleBackPress,
-  stepBack,
-  upDestination,
-} from '../rules/navigation/backNavigation';
-import { createIncomingLinkFollower } from '../rules/links/incomingLinkFollower';
-import { portalPageForLink } from '../rules/links/incomingLinks';
-import { isExitPage } from '../rules/portal/portalPages';
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBar } from '../ui/AppBar';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -29,13 +12,10 @@ import { Logo } from '../ui/Logo';
 import { MessageBar } from '../ui/MessageBar';
 import { ControlledWebView } from '../webview/ControlledWebView';
 import { webViewBehaviour } from '../webview/webViewBehaviour';
-import { createWebViewController } from '../webview/webViewController';
+import { useBackNavigation } from './useBackNavigation';
 import { useFileMessage } from './useFileMessage';
-import { useOnFirstMount } from './useOnFirstMount';
-import { useTransientMessage } from './useTransientMessage';
-
-const EXIT_MESSAGE = 'Tap Again to Exit';
-const CLOSE_LABEL = 'Close';
+import { useIncomingLinks } from './useIncomingLinks';
+import { usePortalController } from './usePortalController';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -43,20 +23,7 @@ type Props = {
 };
 
 export function WebViewScreen({ handedOver = true }: Props) {
-  const [controller] = useState(() =>
-    createWebViewController({
-      openInOtherApp,
-      isInForeground,
-      now: monotonicNow,
-      files: {
-        portal: portal.origin,
-        tokens: { portal: randomToken(), offPortal: randomToken() },
-        store: pageFileStore,
-        printPage,
-        now: wallClockNow,
-      },
-    }),
-  );
+  const controller = usePortalController();
   const fileMessage = useFileMessage(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
@@ -67,46 +34,8 @@ export function WebViewScreen({ handedOver = true }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { appBar, pageBackground } = useAppTheme();
-  const exitMessage = useTransientMessage<string>();
-  const [onBackPress] = useState(() => {
-    const onWillPop = createExitConfirmation({
-      now: monotonicNow,
-      // The message shows for as long as a second press closes the app.
-      showExitMessage: () => exitMessage.show(EXIT_MESSAGE, EXIT_WINDOW_MS),
-      exitApp: closeApp,
-    });
-    const onExitPage = (url: string | null) => isExitPage(portal, url);
-    return () => void handleBackPress(controller, onExitPage, onWillPop);
-  });
-  useBackKey(onBackPress, handedOver);
-
-  const [links] = useState(() =>
-    createIncomingLinkFollower({
-      entryPageUrl: portal.entryPageUrl,
-      pageForLink: (link) => portalPageForLink(portal, link),
-      startAt: (url) => controller.startOver(url),
-      goTo: (url) => controller.loadRequest(url),
-    }),
-  );
-  useEffect(() => {
-    if (handedOver) {
-      links.handedOver();
-    }
-  }, [handedOver, links]);
-  useEffect(() => incomingLinks.onLink(links.follow), [links]);
-  useOnFirstMount(() => links.start(incomingLinks.launchLink()));
-
-  // The app bar steps back; at the bottom of a history that started elsewhere than the entry
-  // page, it goes up to it.
-  const goBackInPortal = async () => {
-    if (await stepBack(controller)) {
-      return;
-    }
-    const up = upDestination(controller.page(), portal.entryPageUrl);
-    if (up !== null) {
-      controller.startOver(up);
-    }
-  };
+  const { exitMessage, goBackInPortal } = useBackNavigation(controller, handedOver);
+  useIncomingLinks(controller, handedOver);
 
   return (
     <View style={[styles.screen, { backgroundColor: pageBackground }]}>
@@ -133,7 +62,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
         actions={fileMessage.message?.actions}
         tone="neutral"
         placement="banner"
-        closeLabel={CLOSE_LABEL}
+        closeLabel={portalWords.close}
         onDismiss={fileMessage.hide}
       />
       <View

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
 import { fileActions, runFileAction } from '../platform/fileActions';
+import { recommendedTimeout } from '../platform/screenReader';
 import { actionLabel, actionName, arrivalText, failureText } from '../rules/files/userTexts';
 import type { MessageAction } from '../ui/MessageBar';
 import type { FileEvent } from '../webview/pageFiles';
@@ -10,18 +10,6 @@ import { useTransientMessage } from './useTransientMessage';
 
 /** How long the message for a file that did not arrive stays, unless the user asks for longer. */
 export const FILE_FAILURE_MESSAGE_MS = 4000;
-
-/**
- * Android's "Time to take action" where it is longer than `ms`. iOS has no such setting and
- * answers `ms`; the web preview's AccessibilityInfo has no such call.
- */
-function recommendedTimeout(ms: number): Promise<number> {
-  const asked = AccessibilityInfo.getRecommendedTimeoutMillis?.(ms) ?? Promise.resolve(ms);
-  return asked.then(
-    (recommended) => Math.max(recommended, ms),
-    () => ms,
-  );
-}
 
 type FileMessage = { text: string; actions: readonly MessageAction[] };
 

@@ -2,7 +2,7 @@ import brand from 'brand/brand.json';
 
 import { exampleBrand } from '../../jest/brandFiles';
 import { contrastRatio, TEXT_CONTRAST } from '../rules/colors/contrast';
-import { AppTheme, DEFAULT_APP_BAR_HEIGHT, pageTransitionFor } from './AppTheme';
+import { AppTheme, DEFAULT_APP_BAR_HEIGHT } from './AppTheme';
 import { colorScheme } from './colorScheme';
 import { themeForMode } from './themeMode';
 
@@ -169,16 +169,6 @@ test('the builder makes a fresh theme with the given focus colour', () => {
   const theme = AppTheme.themeData(light, '#123456');
   expect(theme).not.toBe(AppTheme.lightTheme);
   expect(theme).toEqual({ ...AppTheme.lightTheme, focusColor: '#123456' });
-});
-
-test.each([
-  ['android', 'ios_from_right'],
-  ['ios', 'ios_from_right'],
-  ['windows', 'ios_from_right'],
-  ['web', 'default'],
-  ['macos', 'default'],
-])('the page transition on %s is %s', (os, transition) => {
-  expect(pageTransitionFor(os)).toBe(transition);
 });
 
 test.each([

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { brandColors } from '../platform/buildConfig';
 import { colorScheme, type ColorScheme } from './colorScheme';
+import { PAGE_TRANSITION, type PageTransition } from './pageTransition';
 import {
   BLACK,
   EXIT_MESSAGE_BACKGROUND,
@@ -11,9 +10,6 @@ import {
   TRANSPARENT,
   WHITE,
 } from './themeConstants';
-
-/** How a page comes in over the one before: iOS's push, or the platform's own. */
-export type PageTransition = 'ios_from_right' | 'default';
 
 /** How text fields in the app's own forms label themselves. */
 export type InputDecoration = Readonly<{
@@ -82,15 +78,10 @@ const EXIT_MESSAGE = Object.freeze({
   shadowColor: BLACK,
 });
 
-/** The iOS slide on the phones (and Windows); elsewhere the platform's own. */
-export function pageTransitionFor(os: string): PageTransition {
-  return os === 'android' || os === 'ios' || os === 'windows' ? 'ios_from_right' : 'default';
-}
-
 function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
   return Object.freeze({
     colorScheme: scheme,
-    // The brand's colours; the example brand's are white on Material's pink 300.
+    // The brand's own colours, from its brand.json.
     appBar: Object.freeze({
       elevation: 0,
       iconColor: brandColors.appBarContent,
@@ -98,7 +89,7 @@ function themeData(scheme: ColorScheme, focusColor: string): AppThemeData {
       toolbarHeight: DEFAULT_APP_BAR_HEIGHT,
       backgroundColor: brandColors.appBar,
     }),
-    pageTransition: pageTransitionFor(Platform.OS),
+    pageTransition: PAGE_TRANSITION,
     inputDecoration: DEFAULT_INPUT_DECORATION,
     iconColor: BLACK,
     canvasColor: scheme.background,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeArea';
 
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import {
   ICON_BUTTON_SIZE,
@@ -9,6 +10,7 @@ import {
   LEADING_BUTTON_INSET,
   TITLE_SIDE_INSET,
 } from './appBarMetrics';
+import { DIMS_WHEN_PRESSED } from './pressFeedback';
 
 // Material's arrow_back_ios as a white image, which the bar tints with its icon colour.
 const backChevron = require('../../assets/back-chevron.png');
@@ -53,7 +55,7 @@ export function AppBar({ onBack, children, titleLabel }: Props) {
           <View style={styles.leading}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={portalWords.back}
               onPress={onBack}
               android_ripple={{
                 borderless: true,
@@ -62,7 +64,7 @@ export function AppBar({ onBack, children, titleLabel }: Props) {
               }}
               style={({ pressed }) => [
                 styles.backButton,
-                pressed && Platform.OS !== 'android' && styles.pressed,
+                pressed && DIMS_WHEN_PRESSED && styles.pressed,
               ]}
             >
               <Image

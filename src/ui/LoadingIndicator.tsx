@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { useReduceMotion } from '../platform/reduceMotion';
+import { portalWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useReduceMotion } from './useReduceMotion';
 
 const SIZE = 40;
 const STROKE_WIDTH = 10;
@@ -18,8 +20,6 @@ const LONGEST_ARC_AT = 0.5;
 const DRIFT = 360 - MAX_SWEEP;
 // Frames of a cycle at 60 Hz, so the piecewise-linear tables follow the curve frame by frame.
 const KEYFRAMES = 80;
-// The web preview has no native animation module and would warn on every animation.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const halfCycle = (t: number, from: number) =>
@@ -90,7 +90,7 @@ let table: Keyframe[] | undefined;
 // Made when an indicator first shows rather than on import, which would hold up the splash's
 // first frame with a bisection for each keyframe.
 const keyframeTable = () => (table ??= arcKeyframes());
-const along = (value: Animated.Value, output: (frame: Keyframe) => number | string) => {
+const throughKeyframes = (value: Animated.Value, output: (frame: Keyframe) => number | string) => {
   const frames = keyframeTable();
   return value.interpolate({
     inputRange: frames.map(({ t }) => t),
@@ -98,11 +98,12 @@ const along = (value: Animated.Value, output: (frame: Keyframe) => number | stri
   });
 };
 const degrees = (key: 'start' | 'first' | 'second') => (value: Animated.Value) =>
-  along(value, (frame) => `${frame[key]}deg`);
+  throughKeyframes(value, (frame) => `${frame[key]}deg`);
 const startOf = degrees('start');
 const firstOf = degrees('first');
 const secondOf = degrees('second');
-const secondShownOf = (value: Animated.Value) => along(value, ({ secondShown }) => secondShown);
+const secondShownOf = (value: Animated.Value) =>
+  throughKeyframes(value, ({ secondShown }) => secondShown);
 
 const endlessly = (value: Animated.Value, duration: number) =>
   Animated.loop(
@@ -134,32 +135,35 @@ export function LoadingIndicator() {
   }, [cycle, turn, reduceMotion]);
 
   const ring = [styles.ring, { borderColor: progressIndicatorColor }];
-  // Still, the arc is drawn at its longest, from plain values rather than the running ones.
-  const still = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
-  const deg = (
+  // With less motion, the arc is drawn at its longest, from plain values rather than running ones.
+  const stillFrame = reduceMotion ? keyframeAt(LONGEST_ARC_AT) : null;
+  const rotation = (
     key: 'start' | 'first' | 'second',
     running: () => Animated.AnimatedInterpolation<string>,
-  ) => (still ? `${still[key]}deg` : running());
-  const spin = still
+  ) => (stillFrame ? `${stillFrame[key]}deg` : running());
+  const spin = stillFrame
     ? '0deg'
     : turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={portalWords.loading}
       style={styles.box}
     >
       <Animated.View style={[styles.layer, { transform: [{ rotate: spin }] }]}>
         <Animated.View
-          style={[styles.layer, { transform: [{ rotate: deg('start', () => startOf(cycle)) }] }]}
+          style={[
+            styles.layer,
+            { transform: [{ rotate: rotation('start', () => startOf(cycle)) }] },
+          ]}
         >
           <View style={[styles.half, styles.rightHalf]}>
             <Animated.View
               style={[
                 styles.rotor,
                 styles.fromRight,
-                { transform: [{ rotate: deg('first', () => firstOf(cycle)) }] },
+                { transform: [{ rotate: rotation('first', () => firstOf(cycle)) }] },
               ]}
             >
               <View style={[styles.half, styles.leftHalf]}>
@@ -171,13 +175,13 @@ export function LoadingIndicator() {
             style={[
               styles.half,
               styles.leftHalf,
-              { opacity: still ? still.secondShown : secondShownOf(cycle) },
+              { opacity: stillFrame ? stillFrame.secondShown : secondShownOf(cycle) },
             ]}
           >
             <Animated.View
               style={[
                 styles.rotor,
-                { transform: [{ rotate: deg('second', () => secondOf(cycle)) }] },
+                { transform: [{ rotate: rotation('second', () => secondOf(cycle)) }] },
               ]}
             >
               <View style={[styles.half, styles.rightHalf]}>

@@ -1,19 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from '../platform/safeArea';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { useReduceMotion } from '../platform/reduceMotion';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { announce, messageLiveRegion } from '../platform/screenReader';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useReduceMotion } from './useReduceMotion';
 
 // How far down, or how fast, a drag has to go to count as a swipe away.
 const SWIPE_AWAY_DISTANCE = 24;
@@ -23,8 +15,6 @@ const ENTER_MS = 150;
 const EXIT_MS = 75;
 const ENTER_SCALE = 0.8;
 const EDGE_MARGIN = 8;
-// The web preview has no native animation module and would warn on every animation.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** A button on the bar, as Material's snackbar has them after its message. */
 export type MessageAction = {
@@ -68,8 +58,8 @@ export function MessageBar({
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
-  // Down for a bar at the bottom, up for the banner.
-  const away = placement === 'banner' ? -1 : 1;
+  // 1 where a swipe down takes the bar away (at the bottom), -1 where a swipe up does (the banner).
+  const awayDirection = placement === 'banner' ? -1 : 1;
   const colors = tone === 'alert' ? theme.exitMessage : theme.fileMessage;
   const actionColor =
     tone === 'alert' ? theme.exitMessage.textColor : theme.fileMessage.actionColor;
@@ -127,7 +117,7 @@ export function MessageBar({
   useEffect(() => {
     // VoiceOver has no live regions, and TalkBack reads one only when focus is near it.
     if (visible) {
-      AccessibilityInfo.announceForAccessibility(message);
+      announce(message);
     }
   }, [visible, message]);
 
@@ -135,17 +125,18 @@ export function MessageBar({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          dy * away > 4 && dy * away > Math.abs(dx),
-        onPanResponderMove: (_event, { dy }) => drag.setValue(away * Math.max(0, dy * away)),
+          dy * awayDirection > 4 && dy * awayDirection > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) =>
+          drag.setValue(awayDirection * Math.max(0, dy * awayDirection)),
         onPanResponderRelease: (_event, { dy, vy }) => {
-          if (dy * away > SWIPE_AWAY_DISTANCE || vy * away > SWIPE_AWAY_SPEED) {
+          if (dy * awayDirection > SWIPE_AWAY_DISTANCE || vy * awayDirection > SWIPE_AWAY_SPEED) {
             onDismiss();
           }
           Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
-    [drag, onDismiss, away],
+    [drag, onDismiss, awayDirection],
   );
 
   if (!shown) {
@@ -153,8 +144,7 @@ export function MessageBar({
   }
   return (
     <Animated.View
-      // The preview's browser has live regions and no call to announce with.
-      accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
+      accessibilityLiveRegion={messageLiveRegion}
       onAccessibilityEscape={onDismiss}
       style={[
         styles.bar,

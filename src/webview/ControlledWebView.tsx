@@ -91,7 +91,6 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     printsThroughApp: true,
   });
   const props: WebViewProps = {
-    // The portal's scripts run.
     javaScriptEnabled: true,
     // The file script goes in before the page's own scripts, and again once the page has
     // loaded, since Android may run the first into the page before; it sets itself up once a

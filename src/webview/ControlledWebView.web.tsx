@@ -5,6 +5,7 @@ import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules
 import { isAttachment } from '../rules/files/names';
 import { PAGE_FILES_GLOBAL, type AppCall } from '../rules/files/pageProtocol';
 import { frameFailureText, framingRefusal, type FrameFailure } from '../rules/preview/framing';
+import { previewWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import { PORTAL_FRAME_ATTRIBUTE } from './ownFrame.web';
 import { pageFileProgramIn } from './page/pageFileScript';
@@ -221,7 +222,7 @@ function followFrame(
 }
 
 const originText = (origin: WebOrigin | null) =>
-  origin === null ? 'no web origin' : originAddress(origin);
+  origin === null ? previewWords.noWebOrigin : originAddress(origin);
 
 const opensNewWindow = (target: string) =>
   target !== '' && !['_self', '_parent', '_top'].includes(target.toLowerCase());
@@ -306,12 +307,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
         binding={binding}
         request={request}
         style={style}
-        text={
-          `The preview cannot show the portal at ${originText(portalOrigin)}. A page can follow ` +
-          `the pages in its frame only on its own origin, and this preview is on ` +
-          `${originText(origin)}. Run “npm run preview” for the preview with your portal, or ` +
-          '“npm run demo” with the demo portal.'
-        }
+        text={previewWords.otherOrigin(originText(portalOrigin), originText(origin))}
       />
     );
   }

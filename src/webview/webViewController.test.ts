@@ -56,7 +56,7 @@ test.each([
   expect(progressPercent(fraction)).toBe(percent);
 });
 
-test('keeps its request until a view is bound, and knows no page yet', async () => {
+test('keeps its request until a view is bound, and knows no page yet', () => {
   const controller = createWebViewController('ios');
   controller.loadRequest(PAGE.url);
 
@@ -72,22 +72,30 @@ test('keeps its request until a view is bound, and knows no page yet', async () 
     failed: false,
     historyStartUrl: PAGE.url,
   });
-  await expect(controller.canGoBack()).resolves.toBe(false);
-  await expect(controller.currentUrl()).resolves.toBeNull();
-  await expect(controller.goBack()).resolves.toBeUndefined();
+  expect(controller.goBack()).toBe(false);
 });
 
-test('answers from the latest state the view reported', async () => {
+test('shows the latest state the view reported, and steps back in its history', () => {
   const controller = createWebViewController('android');
   const bound = view();
   controller.binding.bind(bound);
   controller.binding.loadStarted(PAGE);
   controller.binding.loadStarted({ url: `${PAGE.url}#users`, loading: false, canGoBack: true });
 
-  await expect(controller.currentUrl()).resolves.toBe(`${PAGE.url}#users`);
-  await expect(controller.canGoBack()).resolves.toBe(true);
-  await controller.goBack();
+  expect(controller.page()).toMatchObject({ url: `${PAGE.url}#users`, canGoBack: true });
+  expect(controller.goBack()).toBe(true);
   expect(bound.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('answers that it did not step back where the view has gone', () => {
+  const controller = createWebViewController('ios');
+  const bound = view();
+  bound.goBack.mockImplementation(() => {
+    throw new Error('The web view is gone.');
+  });
+  controller.binding.bind(bound);
+
+  expect(controller.goBack()).toBe(false);
 });
 
 test('the settings object changes only when a setting does, and tells the view', () => {

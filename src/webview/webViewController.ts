@@ -1,6 +1,5 @@
 import { originAddress } from '../rules/address/address';
 import type { PageTokens } from '../rules/files/pageProtocol';
-import type { WebHistory } from '../rules/navigation/backNavigation';
 import { createTapGate } from '../rules/links/tapGate';
 import { createContentProcessRestarts } from './contentProcess';
 import { createFileHandover } from './fileHandover';
@@ -24,10 +23,12 @@ export { progressPercent } from './pageTracking';
  * What a screen may ask of its web view, and what it shows: one snapshot, published anew on each
  * of the view's reports. Every operation may come before a view is shown.
  */
-export interface WebViewController extends WebHistory {
+export interface WebViewController {
   subscribe(listener: () => void): () => void;
   /** What the view shows; the same object until the view reports again. */
   page(): PageSnapshot;
+  /** One step back in the view's history; false where no view took it. */
+  goBack(): boolean;
   /**
    * Navigates to the address with a plain GET (no extra headers, no body), as a link in the
    * page would: the page shown stays in the history.
@@ -201,9 +202,17 @@ export function createWebViewController({
     loadRequest: tracking.loadRequest,
     startOver: tracking.startHistory,
     onFile: files.subscribe,
-    // Until the view has reported, there is no history and no address to answer with.
-    canGoBack: () => Promise.resolve(tracking.page().canGoBack),
-    goBack: () => Promise.resolve(bound?.goBack()),
-    currentUrl: () => Promise.resolve(tracking.page().url || null),
+    goBack: () => {
+      if (bound === null) {
+        return false;
+      }
+      try {
+        bound.goBack();
+        return true;
+      } catch {
+        // A view that has gone takes no command.
+        return false;
+      }
+    },
   };
 }

@@ -1,57 +1,42 @@
-/** The web view's history, as the back key and the app bar's back button step through it. */
-export type WebHistory = {
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
-  /** The address of the page shown, or null when there is none. */
-  currentUrl(): Promise<string | null>;
-};
+import { isExitPage, type PortalPages } from '../portal/portalPages.ts';
 
 /** A second back press within this time of the one that showed the message closes the app. */
 export const EXIT_WINDOW_MS = 2000;
 
-type ExitConfirmationDeps = {
-  now: () => number;
-  showExitMessage: () => void;
-  exitApp: () => void;
-};
+/** What a back press does: a step back in the web history, a question, or the app's end. */
+export type BackPressAnswer = 'goBack' | ExitAnswer;
+
+/** The exit confirmation's answers: ask for a second press, or close the app. */
+export type ExitAnswer = 'askToExit' | 'exit';
+
+/** What the portal screen knows at a back press. */
+export type BackPress = Readonly<{
+  /** The page shown; null until the web view has reported one. */
+  url: string | null;
+  /** The web view's own history has a page to go back to. */
+  canGoBack: boolean;
+  portal: PortalPages;
+  /** When the press that last asked to exit came; null before any did. */
+  lastBackPress: number | null;
+  /** When this press came, on the same clock. */
+  now: number;
+}>;
 
 /**
- * The exit confirmation: the first press shows the message, a second press within the exit
- * window closes the app. Answers true when the app is to close.
+ * A back press steps back in the web history, except on an exit page or where there is no
+ * history: there, a press within the exit window of the one that asked closes the app, and any
+ * other asks again.
  */
-export function createExitConfirmation({ now, showExitMessage, exitApp }: ExitConfirmationDeps) {
-  // Nothing drawn depends on it, so it lives outside the screen's state.
-  let lastBackPress: number | null = null;
-
-  return function onWillPop(): boolean {
-    const pressedAt = now();
-    if (lastBackPress === null || pressedAt - lastBackPress > EXIT_WINDOW_MS) {
-      lastBackPress = pressedAt;
-      showExitMessage();
-      return false;
-    }
-    exitApp();
-    return true;
-  };
+export function backPressAnswer(press: BackPress): BackPressAnswer {
+  return press.canGoBack && !isExitPage(press.portal, press.url) ? 'goBack' : exitAnswer(press);
 }
 
-/**
- * One step back in the portal's history, where there is a step to take and `mayStepBack` lets
- * it. Answers whether it stepped back.
- */
-export async function stepBack(
-  history: Pick<WebHistory, 'canGoBack' | 'goBack'>,
-  mayStepBack: () => Promise<boolean> = async () => true,
-): Promise<boolean> {
-  try {
-    if ((await history.canGoBack()) && (await mayStepBack())) {
-      await history.goBack();
-      return true;
-    }
-  } catch {
-    // A web view that cannot answer has no history to step back in.
-  }
-  return false;
+/** A press within the exit window of the one that asked closes the app; any other asks. */
+export function exitAnswer({
+  lastBackPress,
+  now,
+}: Pick<BackPress, 'lastBackPress' | 'now'>): ExitAnswer {
+  return lastBackPress !== null && now - lastBackPress <= EXIT_WINDOW_MS ? 'exit' : 'askToExit';
 }
 
 /**
@@ -65,17 +50,4 @@ export function upDestination(
 ): string | null {
   const startedElsewhere = page.historyStartUrl !== null && page.historyStartUrl !== entryPageUrl;
   return !page.canGoBack && startedElsewhere ? entryPageUrl : null;
-}
-
-/**
- * What a back press does on the portal: step back in the web history, except on an exit page or
- * where there is no history, which ask for the exit confirmation. Answers true to leave.
- */
-export async function handleBackPress(
-  history: WebHistory,
-  isExitPage: (address: string | null) => boolean,
-  onWillPop: () => boolean,
-): Promise<boolean> {
-  const offExitPage = async () => !isExitPage(await history.currentUrl());
-  return (await stepBack(history, offExitPage)) ? false : onWillPop();
 }

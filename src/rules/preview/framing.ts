@@ -1,8 +1,9 @@
 /**
  * Why the web preview's frame shows no page: the preview shows the portal in a frame, which the
  * phones' web views never do, so a portal that refuses framing shows on the phones and not
- * here. These are the preview's words for it.
+ * here.
  */
+import { previewWords } from '../words/appWords.ts';
 
 /** What made the frame show no page, as far as the preview can tell. */
 export type FrameFailure =
@@ -43,14 +44,10 @@ export function framingRefusal(
 export function frameFailureText(failure: FrameFailure, address: string): string {
   switch (failure.kind) {
     case 'framingRefused':
-      return (
-        `The portal does not let ${address} be shown in a frame (${failure.header}). ` +
-        'The phones show the page; the preview shows the portal in a frame. ' +
-        '“npm run preview” serves your portal with framing allowed from the preview.'
-      );
+      return previewWords.framingRefused(address, failure.header);
     case 'unreachable':
-      return `${address} could not be reached.`;
+      return previewWords.unreachable(address);
     case 'unknown':
-      return `${address} could not be shown.`;
+      return previewWords.notShown(address);
   }
 }
