@@ -497,6 +497,40 @@ describe('a file that the page makes and hands to the browser, as page libraries
     expect(new Set(sent)).toEqual(new Set(['injectJavaScript']));
   });
 
+  if (!IOS) {
+    // Android's window names no frame, and the script has taken the page's own file windows
+    // before they open: one that reaches the app may be a frame's.
+    const touch = (ending: 'tap' | 'down') => act(() => touchWebView(ending));
+    test.each<[string, () => string, 'tap' | 'down']>([
+      ['a data address', () => 'data:application/pdf;base64,JVBERi0xLjc=', 'tap'],
+      ['a data address', () => 'data:application/pdf;base64,JVBERi0xLjc=', 'down'],
+      ["a blob of a frame's own origin", () => 'blob:https://ads.example.net/4f6e', 'tap'],
+      ["a blob of the page's origin", () => fakeWeb.page.makesFile(PDF, 'application/pdf'), 'down'],
+    ])(
+      "a frame's window for %s, after a %s, hands over nothing",
+      async (_case, address, ending) => {
+        const url = address();
+        touch(ending);
+        web((w) => w.openWindow(url));
+        await settle();
+        // The page was not even asked to fetch it.
+        expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
+        expect(screen.queryByText(/download/)).not.toBeOnTheScreen();
+        expect(phoneFiles.cachedFiles()).toEqual([]);
+        expect(fakeWeb.history).toEqual([`${PORTAL}/admin`, EXPORTS]);
+      },
+    );
+
+    test("a window for a blob of the page's origin, after a tap, arrives as the page's", async () => {
+      const url = fakeWeb.page.makesFile(PDF, 'application/pdf');
+      touch('tap');
+      web((w) => w.openWindow(url));
+      await settle();
+      expect(screen.getByText('Downloaded download.pdf')).toBeOnTheScreen();
+      expect(keptFile().bytes.equals(PDF)).toBe(true);
+    });
+  }
+
   test('a data address that the page moves to arrives with the type its header names', async () => {
     web((w) => w.page.movesTo('data:text/csv;charset=utf-8,Order%2CTotal%0A7%2C12.50%0A'));
     await settle();

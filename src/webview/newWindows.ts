@@ -1,12 +1,11 @@
 /**
- * A new window opens in this same view, as iOS does it by itself; only a web page does. A
- * window for a file of the page's, which its script did not see coming, is a file; one for
- * another app goes as a navigation would. Android names no frame for a window, so a window
- * that no tap asked for may only show a page of the origin shown, as the page's own scripts
- * may open one unprompted: it moves the view nowhere else and hands over nothing.
+ * A new window opens in this same view, as iOS does it by itself. Android names no frame for a
+ * window, and the page program takes the main frame's own file windows before they open, so a
+ * window that reaches the app may be any frame's: it opens only for a completed tap on the
+ * page, and becomes what `newWindowAction` says. A finger merely down asks for nothing, since
+ * the window reaches the app after the touch's end.
  */
-import { isSameOrigin, webOrigin } from '../rules/address/address';
-import { isPageFile, isWebPage, linkDestination } from '../rules/links/outgoingLinks';
+import { newWindowAction } from '../rules/links/newWindows';
 import type { TapGate } from '../rules/links/tapGate';
 import type { BoundView, NavigationRequest } from './viewReports';
 
@@ -26,21 +25,18 @@ export function createNewWindows({
   isInForeground,
   taps,
 }: Deps) {
-  const userAsked = () => isInForeground() && taps.take();
-  const ofPageShown = (url: string) => isSameOrigin(webOrigin(url), webOrigin(shownOrigin() ?? ''));
-
   return function newWindowRequested(url: string) {
-    if (isWebPage(url)) {
-      if (ofPageShown(url) || userAsked()) {
-        view()?.navigate(url);
-      }
-    } else if (isPageFile(url)) {
-      if (userAsked()) {
-        view()?.fetchFile(url);
-      }
-    } else if (linkDestination(url).opensIn === 'otherApp') {
-      // Which takes a tap of its own.
-      navigationRequested({ url, frame: 'unknown', activatedByUser: false });
+    const action = newWindowAction(url, shownOrigin());
+    if (action === 'nothing' || !isInForeground() || !taps.takeTap()) {
+      return;
+    }
+    if (action === 'showPage') {
+      view()?.navigate(url);
+    } else if (action === 'handOverFile') {
+      view()?.fetchFile(url);
+    } else {
+      // The tap just taken is the user's activation that another app needs.
+      navigationRequested({ url, frame: 'unknown', activatedByUser: true });
     }
   };
 }

@@ -193,6 +193,8 @@ test.each(['android', 'ios'] as const)(
     controller.binding.bind(bound);
     controller.binding.loadEnded(PAGE);
     const settings = controller.binding.settings();
+    controller.binding.touchStarted();
+    controller.binding.touchEnded();
     controller.binding.newWindowRequested(PAGE.url);
     expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
     expect(controller.binding.settings()).toBe(settings);
@@ -201,29 +203,52 @@ test.each(['android', 'ios'] as const)(
 
 const CALL = 'tel:+4930123456';
 
-// Android names no frame for a window: the page's script and a frame's alike.
+// Android names no frame for a window: the page's script and a frame's alike. Only a completed
+// tap opens one, and a file only where its origin is the page's.
 describe('on android, a window that the page or a frame asks for', () => {
   const ELSEWHERE = 'https://ads.example.net/landing';
   const PDF = 'data:application/pdf;base64,JVBERi0=';
-  it.each<[string, string, boolean, 'navigate' | 'fetchFile' | null]>([
-    ['a page of the origin shown', `${PAGE.url}/orders`, false, 'navigate'],
-    ['a page of the origin shown', `${PAGE.url}/orders`, true, 'navigate'],
-    ['a page elsewhere', ELSEWHERE, false, null],
-    ['a page elsewhere', ELSEWHERE, true, 'navigate'],
-    ['a file', PDF, false, null],
-    ['a file', PDF, true, 'fetchFile'],
-  ])('for %s (%s), tapped %s: %s', (_case, url, tapped, command) => {
+  const BLOB = 'blob:https://portal.example.com/7c1d';
+  const FRAMES_BLOB = 'blob:https://ads.example.net/7c1d';
+  type Touch = 'none' | 'tap' | 'down' | 'scroll';
+  it.each<[string, string, Touch, 'navigate' | 'fetchFile' | null]>([
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'none', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'down', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'scroll', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'tap', 'navigate'],
+    ['a page elsewhere', ELSEWHERE, 'none', null],
+    ['a page elsewhere', ELSEWHERE, 'tap', 'navigate'],
+    ['a data address', PDF, 'down', null],
+    ['a data address', PDF, 'tap', null],
+    ['a blob of the origin shown', BLOB, 'none', null],
+    ['a blob of the origin shown', BLOB, 'down', null],
+    ['a blob of the origin shown', BLOB, 'tap', 'fetchFile'],
+    ["a blob of a frame's origin", FRAMES_BLOB, 'tap', null],
+  ])('for %s (%s), with the touch %s: %s', (_case, url, touch, command) => {
     const controller = createWebViewController('android');
     const bound = view();
     controller.binding.bind(bound);
     controller.binding.loadEnded(PAGE);
-    if (tapped) {
+    if (touch !== 'none') {
       controller.binding.touchStarted();
+    }
+    if (touch === 'tap') {
       controller.binding.touchEnded();
+    } else if (touch === 'scroll') {
+      controller.binding.touchCancelled();
     }
     controller.binding.newWindowRequested(url);
     expect(bound.navigate.mock.calls).toEqual(command === 'navigate' ? [[url]] : []);
     expect(bound.fetchFile.mock.calls).toEqual(command === 'fetchFile' ? [[url]] : []);
+  });
+
+  it('opens no other app for a finger merely down', () => {
+    const open = jest.fn(async () => true);
+    const { binding } = createWebViewController('android', open);
+    binding.bind(view());
+    binding.touchStarted();
+    binding.newWindowRequested(CALL);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -69,9 +69,10 @@ export function nameType(name: string): string | null {
 
 /**
  * The type that other apps are told a file is: the one its name's extension stands for, since
- * the name is what the user takes the file for, whatever the server said; the server's type for
- * a name of no extension the app knows.
+ * the name is what the user takes the file for, whatever the server said. A name of no
+ * extension the app knows is handed over as bytes: under the server's type, a certificate or an
+ * app named "invoice.dat" would open as what the name does not say.
  */
-export function handedOverType(name: string, servedType: string): string {
-  return nameType(name) ?? servedType;
+export function handedOverType(name: string): string {
+  return nameType(name) ?? UNKNOWN_FILE_TYPE;
 }

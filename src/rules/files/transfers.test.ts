@@ -80,7 +80,27 @@ test.each([
   ['an extension in capitals', 'SCAN.JPEG', 'application/octet-stream', 'SCAN.JPEG', 'image/jpeg'],
   ['a name without an extension', 'invoice', 'text/html', 'invoice.html', 'text/html'],
   ['an extension the app does not know', 'orders.v2', 'text/csv', 'orders.v2.csv', 'text/csv'],
-  ['neither known', 'photo.heic', 'image/heic', 'photo.heic', 'image/heic'],
+  [
+    'neither known: bytes, not the type the server gave',
+    'photo.heic',
+    'image/heic',
+    'photo.heic',
+    'application/octet-stream',
+  ],
+  [
+    'a certificate behind an invisible grapheme joiner',
+    'invoice.pdf\u034F.crt',
+    'application/x-x509-ca-cert',
+    'invoice.pdf.crt',
+    'application/octet-stream',
+  ],
+  [
+    'an app under a name of no extension the app knows',
+    'invoice.pdf\uFE0F',
+    'application/vnd.android.package-archive',
+    'invoice.pdf',
+    'application/pdf',
+  ],
 ])(
   'a file named by %s is kept under a name whose extension is the type handed over',
   (_case, downloadAttribute, contentType, name, type) => {
@@ -113,6 +133,18 @@ test.each<[string, string | null, string, string]>([
     ELSEWHERE,
   ],
   ['a data address of a page elsewhere', 'sso.example.org', 'data:text/csv,', ELSEWHERE],
+  [
+    'a third site, as a page elsewhere reports it',
+    'sso.example.org',
+    'https://files.example.net/a.csv',
+    ELSEWHERE,
+  ],
+  [
+    "a blob of the portal's, as a page elsewhere reports it",
+    'sso.example.org',
+    'blob:https://portal.example.com/4f6e',
+    ELSEWHERE,
+  ],
   ['another site, over http', 'http://files.example.net', 'http://files.example.net/a.csv', PAGE],
 ])('bytes from %s are labelled %s', (_case, host, address, sender) => {
   const token = sender === PAGE ? TOKEN : OFF_PORTAL_TOKEN;

@@ -58,6 +58,22 @@ const count = (value: unknown, max: number): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
 
 /**
+ * The host that a file is labelled with, null for the portal's. A page elsewhere is named by
+ * its own origin, as the web view names the sender, whatever address it reports: it could name
+ * any site. The portal's page is trusted with where its bytes came from after redirects (a
+ * web address's own origin; a blob's or a data address's, the page's), so that it cannot pass
+ * a file from elsewhere off as its own.
+ */
+function fileHost(portal: WebOrigin, address: string, sender: string): string | null {
+  const page = pageOrigin(portal, sender);
+  if (page.kind === 'offPortal') {
+    return page.label;
+  }
+  const bytes = isWebPage(address) ? pageOrigin(portal, address) : page;
+  return bytes.kind === 'offPortal' ? bytes.label : null;
+}
+
+/**
  * The name, type and origin label of a file from the fields the page read; its address is the
  * answer's, after redirects.
  */
@@ -74,19 +90,9 @@ function describe(fields: Fields, portal: WebOrigin, sender: string) {
   ) {
     return null;
   }
-  // Where the bytes came from: a web address's own origin, after its redirects; a blob's or a
-  // data address's, the page that made it. A page elsewhere cannot pass its file off as the
-  // portal's, nor the portal a file from elsewhere as its own.
-  const offPortal = [isWebPage(address) ? address : sender, sender]
-    .map((from) => pageOrigin(portal, from))
-    .find((origin) => origin.kind === 'offPortal');
   const servedType = fileType(address, contentType);
   const name = fileName({ disposition, downloadAttribute, address, type: servedType });
-  return {
-    name,
-    type: handedOverType(name, servedType),
-    host: offPortal?.label ?? null,
-  };
+  return { name, type: handedOverType(name), host: fileHost(portal, address, sender) };
 }
 
 /**
