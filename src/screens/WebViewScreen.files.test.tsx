@@ -184,6 +184,23 @@ describe('a file that the page makes or marks', () => {
       'text/html',
     ],
     [
+      'a certificate under a name of no extension the app knows, handed over as bytes',
+      { downloadAttribute: 'ca.crt', contentType: 'application/x-x509-ca-cert' },
+      'ca.crt',
+      'application/octet-stream',
+    ],
+    [
+      'a certificate whose name hides an invisible character after ".pdf"',
+      {
+        address: `${EXPORTS}/invoice`,
+        downloadAttribute: '',
+        disposition: "attachment; filename*=UTF-8''invoice.pdf%CD%8F",
+        contentType: 'application/x-x509-ca-cert',
+      },
+      'invoice.pdf',
+      'application/pdf',
+    ],
+    [
       'a name without an extension, which takes its type’s',
       { downloadAttribute: 'invoice', contentType: 'text/html' },
       'invoice.html',
@@ -234,6 +251,21 @@ describe('a file that the page makes or marks', () => {
     await handOver(TABLE, 'https://sso.example.org/login');
     expect(screen.getByText('Downloaded orders-table.csv from sso.example.org')).toBeOnTheScreen();
   });
+
+  // The web view names the sender: iOS the page's address, Android its origin.
+  test.each([
+    ['a third site', 'https://files.example.net/orders.csv'],
+    ["the portal's own", `${EXPORTS}/orders.csv`],
+  ])(
+    'from a page off the portal that reports an address of %s, the message names its own host',
+    async (_case, address) => {
+      web((w) => w.visit('https://sso.example.org/login'));
+      await handOver({ ...TABLE, address }, 'https://sso.example.org/login');
+      expect(
+        screen.getByText('Downloaded orders-table.csv from sso.example.org'),
+      ).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('a file that does not arrive', () => {
@@ -570,6 +602,20 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       contentType: 'text/csv',
       disposition: 'attachment; filename="orders-paid.csv"',
     });
+  });
+
+  test("a link's file is handed to other apps as its name says, not as its server does", async () => {
+    fakeWeb.portal.served.set(`GET ${INVOICE}`, {
+      bytes: PDF,
+      contentType: 'application/vnd.android.package-archive',
+      disposition: "attachment; filename*=UTF-8''invoice.pdf%EF%B8%8F",
+    });
+    web((w) => w.download(INVOICE));
+    await settle();
+    expect(screen.getByText('Downloaded invoice.pdf')).toBeOnTheScreen();
+    await press(`${IOS ? 'Share' : 'Open'} invoice.pdf`);
+    const handed = IOS ? phoneFiles.shared[0]?.mimeType : phoneFiles.opened[0]?.mimeType;
+    expect(handed).toBe('application/pdf');
   });
 
   test("a link's file arrives with its name and bytes, and the page stays, loaded", async () => {

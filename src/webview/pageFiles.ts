@@ -1,7 +1,7 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
 import { pageOrigin } from '../rules/address/pageOrigin';
-import { fileType } from '../rules/files/mediaTypes';
+import { fileType, handedOverType } from '../rules/files/mediaTypes';
 import { fileName, lastPathSegment } from '../rules/files/names';
 import { type FilePurpose, type PageTokens } from '../rules/files/pageProtocol';
 import { createFileTransfers, type FileFailure, type TransferStep } from '../rules/files/transfers';
@@ -159,7 +159,6 @@ export function createPageFiles({
     },
     /** A file that the web view downloaded itself, which is kept as the page's files are. */
     downloaded({ url, fileUri, contentType }: DownloadedFile) {
-      const type = fileType(url, contentType);
       // The view's suggestion (from Content-Disposition, or else the address) stands where a
       // link's `download` attribute would.
       const suggested = lastPathSegment(fileUri);
@@ -167,8 +166,9 @@ export function createPageFiles({
         disposition: null,
         downloadAttribute: suggested,
         address: url,
-        type,
+        type: fileType(url, contentType),
       });
+      const type = handedOverType(name);
       try {
         tell({
           kind: 'arrived',
