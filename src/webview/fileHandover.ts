@@ -18,30 +18,25 @@ export function createFileHandover(
   view: () => BoundView | null,
   shownOrigins: () => readonly string[],
 ) {
-  const files = createPageFiles(deps);
-  // A load has started that may replace the page, and its script with the files it was handing
-  // over then; a download that the view takes itself leaves the page where it was, and the
-  // next page may hand over files of its own before it has loaded.
-  let filesOfLeavingPage: readonly string[] = [];
+  const files = createPageFiles({
+    ...deps,
+    answer: (id, index, more) => view()?.answerPiece(id, index, more),
+  });
 
   return {
     subscribe: files.subscribe,
-    pageMayLeave() {
-      filesOfLeavingPage = [...new Set([...filesOfLeavingPage, ...files.underWay()])];
-    },
-    pageReplaced() {
-      files.pageLeft(filesOfLeavingPage);
-      filesOfLeavingPage = [];
-    },
-    pageStayed() {
-      filesOfLeavingPage = [];
-    },
+    // A load has started that may replace the page, and its script with the files it was
+    // handing over then; a download that the view takes itself leaves the page where it was,
+    // and the next page may hand over files of its own before it has loaded.
+    pageMayLeave: () => files.run({ kind: 'pageMayLeave' }),
+    pageReplaced: () => files.run({ kind: 'pageReplaced' }),
+    pageStayed: () => files.run({ kind: 'pageStayed' }),
     messageReceived(message: string, sender: string) {
       const from = webOrigin(sender);
       if (!shownOrigins().some((shown) => isSameOrigin(from, webOrigin(shown)))) {
         return;
       }
-      files.receive(message, sender, (id, index, more) => view()?.answerPiece(id, index, more));
+      files.run({ kind: 'message', text: message, sender });
     },
     /** A file that the view downloaded itself is kept; one that it dropped, the page fetches. */
     viewDownloaded(download: ViewDownload) {
