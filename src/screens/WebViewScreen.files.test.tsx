@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
+  appState,
   elapse,
   fakeWeb,
   openPortal,
@@ -458,6 +459,29 @@ describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, 
     expect(cachedNames()).toEqual(['tuesday.bin', 'wednesday.bin', 'orders-table.csv']);
     // The file that came is the one the message bar offers.
     expect(screen.getByText('Downloaded orders-table.csv')).toBeOnTheScreen();
+  });
+
+  // The share sheet answers once it is closed; Android's Open answers once the other app has
+  // started, and the app is in the background while the user is there.
+  test(`and never a file that is being ${IOS ? 'shared' : 'opened'}: the oldest of the rest go`, async () => {
+    let closeSheet: () => void = () => undefined;
+    phoneFiles.nextShareSheet = () => new Promise<void>((resolve) => (closeSheet = resolve));
+    await handOver(TABLE);
+    await press(`${IOS ? 'Share' : 'Open'} orders-table.csv`);
+    if (!IOS) {
+      act(() => appState.moveToBackground());
+    }
+    jest.setSystemTime(Date.now() + HOUR);
+    phoneFiles.addCachedFile('portal-files/1/newer.bin', HOUR / 2, MAX_KEPT_BYTES / 2);
+    phoneFiles.addCachedFile('portal-files/2/newest.bin', HOUR / 4, MAX_KEPT_BYTES / 2);
+    await handOver({ ...TABLE, downloadAttribute: 'second.csv' });
+    expect(cachedNames()).toEqual(['orders-table.csv', 'newest.bin', 'second.csv']);
+
+    // Done with it, it is the oldest of all, and goes first when the cache fills again.
+    await act(async () => (IOS ? closeSheet() : appState.returnToForeground()));
+    phoneFiles.addCachedFile('portal-files/3/latest.bin', 0, MAX_KEPT_BYTES / 2);
+    await handOver({ ...TABLE, downloadAttribute: 'third.csv' });
+    expect(cachedNames()).toEqual(['second.csv', 'latest.bin', 'third.csv']);
   });
 
   test('and never a file that is still arriving, however old', async () => {
