@@ -41,6 +41,8 @@ type DownloadFields = {
   contentLength?: number;
   fileUrl?: string;
   error?: string;
+  /** iOS: whether the main frame's navigation answered with the file. */
+  isTopFrame?: boolean;
 };
 
 // The new architecture sends every field of the event, empty where the platform sets none.
@@ -50,21 +52,25 @@ function viewDownload(fields: DownloadFields): ViewDownload {
     const length = fields.contentLength ?? -1;
     return {
       kind: 'dropped',
+      frame: 'unknown',
       url,
       disposition: fields.contentDisposition || null,
       contentType: fields.mimeType || null,
       length: length >= 0 ? length : null,
     };
   }
+  // WebKit of a patch that downloads only the main frame's files says nothing of the frame.
+  const frame = fields.isTopFrame === false ? 'sub' : 'main';
   if (fields.fileUrl) {
-    return { kind: 'finished', url, fileUri: fields.fileUrl, contentType: fields.mimeType ?? '' };
+    const contentType = fields.mimeType ?? '';
+    return { kind: 'finished', frame, url, fileUri: fields.fileUrl, contentType };
   }
   if (fields.error) {
     const reason =
       fields.error === 'refused' || fields.error === 'storage' ? fields.error : 'network';
-    return { kind: 'failed', url, reason };
+    return { kind: 'failed', frame, url, reason };
   }
-  return { kind: 'started', url };
+  return { kind: 'started', frame, url };
 }
 
 // Through the page, not `source`: a source equal to the last one is never sent to the view.

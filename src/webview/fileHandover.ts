@@ -3,6 +3,7 @@
  * replace the page takes the files it was handing over with it, unless the page stays.
  */
 import { isSameOrigin, webOrigin } from '../rules/address/address';
+import { isPagesDownload } from '../rules/files/frameFiles';
 import { MAX_FILE_BYTES } from '../rules/files/limits';
 import { isWebPage } from '../rules/links/outgoingLinks';
 import { createPageFiles, type PageFilesDeps } from './pageFiles';
@@ -38,9 +39,16 @@ export function createFileHandover(
       }
       files.run({ kind: 'message', text: message, sender });
     },
-    /** A file that the view downloaded itself is kept; one that it dropped, the page fetches. */
-    viewDownloaded(download: ViewDownload) {
-      if (download.kind === 'finished') {
+    /**
+     * A file that the view downloaded itself is kept; one that it dropped, the page fetches. A
+     * frame's that is not the page's (`isPagesDownload`) says nothing, and goes.
+     */
+    viewDownloaded(download: ViewDownload, pageShown: string | null) {
+      if (!isPagesDownload(deps.portal, download.frame, download.url, pageShown)) {
+        if (download.kind === 'finished') {
+          files.letGo(download.fileUri);
+        }
+      } else if (download.kind === 'finished') {
         files.downloaded(download);
       } else if (download.kind === 'failed') {
         files.notDownloaded(download.url, download.reason);

@@ -18,26 +18,13 @@ type Deps = {
   taps: TapGate;
 };
 
-// The latest addresses asked for, enough for a page's frames and redirects.
-const ASKS_KEPT = 32;
-
 export function createNavigationDecisions({ view, openInOtherApp, isInForeground, taps }: Deps) {
-  // Which frame last asked for each address, for a download that the view reports later.
-  const asks = new Map<string, NavigationRequest['frame']>();
-  const remember = ({ url, frame }: NavigationRequest) => {
-    asks.delete(url);
-    asks.set(url, frame);
-    if (asks.size > ASKS_KEPT) {
-      asks.delete(asks.keys().next().value as string);
-    }
-  };
   // Another app opens only from the page itself, while the user is in the app, for one of
   // their taps: never from a frame, a script on its own, or the background.
   const mayOpenOtherApp = (request: NavigationRequest) =>
     request.frame !== 'sub' && isInForeground() && (taps.take() || request.activatedByUser);
 
-  function navigationRequested(request: NavigationRequest): boolean {
-    remember(request);
+  return function navigationRequested(request: NavigationRequest): boolean {
     const destination = linkDestination(request.url);
     if (destination.opensIn === 'webView') {
       if (request.frame === 'main' && isPageFile(request.url)) {
@@ -52,11 +39,5 @@ export function createNavigationDecisions({ view, openInOtherApp, isInForeground
       void openFirstThatOpens(destination.addresses, openInOtherApp);
     }
     return false;
-  }
-
-  return {
-    navigationRequested,
-    /** The frame that last asked for the address, after its redirects; null if none did. */
-    askedFor: (url: string) => asks.get(url) ?? null,
   };
 }

@@ -1,8 +1,8 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
 import { pageOrigin } from '../rules/address/pageOrigin';
-import { fileType, handedOverType } from '../rules/files/mediaTypes';
-import { fileName, lastPathSegment } from '../rules/files/names';
+import { fileType, handedOverType, UNKNOWN_FILE_TYPE } from '../rules/files/mediaTypes';
+import { FALLBACK_FILE_NAME, fileName, lastPathSegment } from '../rules/files/names';
 import { type FilePurpose, type PageTokens } from '../rules/files/pageProtocol';
 import {
   NO_TRANSFERS,
@@ -166,6 +166,17 @@ export function createPageFiles({
         });
       } catch {
         tell({ kind: 'failed', name, host: hostOf(url), reason: 'storage' });
+      }
+    },
+    /**
+     * A file that the web view downloaded that is not to be handed over. It is taken in and let
+     * go of at once, so that the store's own checks say what may be deleted.
+     */
+    letGo(fileUri: string) {
+      try {
+        store.discard(store.keep(newFolder(), fileUri, FALLBACK_FILE_NAME, UNKNOWN_FILE_TYPE));
+      } catch {
+        // What cannot go now goes with the cache's next clearing.
       }
     },
     /** A file of the page's that the web view did not hand over, named as it can be. */

@@ -1,3 +1,4 @@
+import { phoneFiles } from '../../jest/fakeFiles';
 import { pageFileStore } from '../platform/pageFileStore';
 import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
@@ -252,25 +253,46 @@ describe('on android, a window that the page or a frame asks for', () => {
   });
 });
 
-// iOS names the frame of each request; a download counts as the page's only where the main
-// frame asked for it.
-describe("on ios, a download is the page's only where the main frame asked for it", () => {
+// iOS names the frame whose navigation answered with a file; of a frame's, only the portal's own,
+// on the portal's page, is the page's. Android names none.
+describe('on ios, a file that the view downloaded for a frame', () => {
   const EXPORTS = 'https://portal.example.com/admin/exports';
-  it.each<[NavigationRequest['frame'], string, boolean]>([
-    ['main', `${EXPORTS}/invoice.pdf`, true],
-    ['main', 'https://files.example.net/invoice.pdf', true],
-    ['sub', `${EXPORTS}/invoice.pdf`, false],
-    ['sub', 'https://files.example.net/invoice.pdf', false],
-  ])('asked for by the %s frame, %s is told of: %s', (frame, url, told) => {
+  const SSO = 'https://sso.example.org/login';
+  it.each<[ViewDownload['frame'], string, string, boolean]>([
+    ['main', `${EXPORTS}/invoice.pdf`, EXPORTS, true],
+    ['main', 'https://files.example.net/invoice.pdf', EXPORTS, true],
+    ['sub', `${EXPORTS}/invoice.pdf`, EXPORTS, true],
+    ['sub', 'https://files.example.net/invoice.pdf', EXPORTS, false],
+    ['sub', `${EXPORTS}/invoice.pdf`, SSO, false],
+  ])('asked for by the %s frame, %s, on %s, is told of: %s', (frame, url, shown, told) => {
+    const controller = createWebViewController('ios');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadEnded({ url: shown, loading: false, canGoBack: true });
+    controller.binding.fileDownloaded({ kind: 'started', frame, url });
+    controller.binding.fileDownloaded({ kind: 'failed', frame, url, reason: 'network' });
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(controller.page()).toMatchObject({ url: shown, loading: false });
+  });
+
+  it("lets go of a frame's file that is not the page's, and tells of nothing", () => {
     const controller = createWebViewController('ios');
     const listener = jest.fn();
     controller.onFile(listener);
     controller.binding.bind(view());
     controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
-    controller.binding.navigationRequested({ url, frame, activatedByUser: false });
-    controller.binding.fileDownloaded({ kind: 'failed', url, reason: 'network' });
-    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
-    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false });
+    phoneFiles.addCachedFile('webkit-download-1/invoice.pdf', 0);
+    const fileUri = phoneFiles.cachedFiles()[0]!;
+    controller.binding.fileDownloaded({
+      kind: 'finished',
+      frame: 'sub',
+      url: 'https://ads.example.net/invoice.pdf',
+      fileUri,
+      contentType: 'application/pdf',
+    });
+    expect(listener).not.toHaveBeenCalled();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
   });
 });
 
@@ -387,6 +409,7 @@ describe('files', () => {
 
   const dropped = (url: string): ViewDownload => ({
     kind: 'dropped',
+    frame: 'unknown',
     url,
     disposition: 'attachment',
     contentType: 'application/pdf',
@@ -395,7 +418,7 @@ describe('files', () => {
 
   test.each([
     ['android', dropped(INVOICE), [INVOICE]],
-    ['ios', { kind: 'started', url: INVOICE }, []],
+    ['ios', { kind: 'started', frame: 'main', url: INVOICE }, []],
   ] as const)(
     "%s: a file the page's navigation answered with leaves the page where it was, loaded",
     (platform, download, fetched) => {
@@ -414,7 +437,12 @@ describe('files', () => {
     const controller = createWebViewController('ios');
     controller.binding.bind(view());
     controller.binding.loadStarted({ url: EXPORTS, loading: true, canGoBack: true });
-    controller.binding.fileDownloaded({ kind: 'failed', url: INVOICE, reason: 'network' });
+    controller.binding.fileDownloaded({
+      kind: 'failed',
+      frame: 'main',
+      url: INVOICE,
+      reason: 'network',
+    });
     expect(controller.page()).toMatchObject({ url: EXPORTS, loading: true });
   });
 

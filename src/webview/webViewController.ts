@@ -112,7 +112,7 @@ export function createWebViewController({
     view,
     tracking.shownOrigins,
   );
-  const { navigationRequested, askedFor } = createNavigationDecisions({
+  const navigationRequested = createNavigationDecisions({
     view,
     openInOtherApp,
     isInForeground,
@@ -166,15 +166,12 @@ export function createWebViewController({
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
     fileDownloaded: (download) => {
-      // A frame's download is the frame's: the page stays as it is.
-      if (askedFor(download.url) === 'sub') {
-        return;
-      }
-      // The page stays where it was; its file comes later.
-      if (download.kind === 'dropped' || download.kind === 'started') {
+      // The page stays where it was, and its file comes later; a frame's leaves it as it is.
+      const pagesNavigation = download.frame !== 'sub';
+      if (pagesNavigation && (download.kind === 'dropped' || download.kind === 'started')) {
         pageStayed();
       }
-      files.viewDownloaded(download);
+      files.viewDownloaded(download, shownOrigin());
     },
     downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
