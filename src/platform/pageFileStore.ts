@@ -14,7 +14,7 @@ const entryName = (uri: string) =>
   decodeURIComponent(uri.replace(/\/$/, '').split('/').pop() ?? '');
 
 /** Marks a folder's file as in use, for one use that calling the answer ends. */
-function use(folderName: string): () => void {
+function markInUse(folderName: string): () => void {
   inUse.set(folderName, (inUse.get(folderName) ?? 0) + 1);
   let ended = false;
   return () => {
@@ -32,7 +32,7 @@ function use(folderName: string): () => void {
 }
 
 /** Keeps a file from being let go of while it is shared, opened or saved, until the answer is called. */
-export const holdFile = (file: KeptFile): (() => void) => use(entryName(folderOf(file.uri)));
+export const holdFile = (file: KeptFile): (() => void) => markInUse(entryName(folderOf(file.uri)));
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
@@ -41,7 +41,7 @@ export const pageFileStore: PageFileStore = {
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
     file.create({ overwrite: true });
-    const written = use(folderName);
+    const written = markInUse(folderName);
     return {
       append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
       finish: (): KeptFile => {

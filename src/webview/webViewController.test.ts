@@ -4,7 +4,7 @@ import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
-import type { NavigationRequest, ViewDownload } from './viewReports';
+import type { ViewDownload } from './viewReports';
 import { createWebViewController as createController, progressPercent } from './webViewController';
 import { webViewBehaviour as WEB_PREVIEW } from './webViewBehaviour.web';
 
