@@ -29,7 +29,7 @@ export type TransferEffect =
       kind: 'finish';
       id: string;
       purpose: FilePurpose;
-      /** The page's host, where it is not the portal. */
+      /** Where the file came from, as its message names it; null for the portal. */
       host: string | null;
     }
   | { kind: 'discard'; id: string }
@@ -56,7 +56,6 @@ const MAX_OPEN_TRANSFERS = 4;
 
 type Transfer = Readonly<{
   name: string;
-  type: string;
   host: string | null;
   purpose: FilePurpose;
   /** The sender the transfer began from; its pieces come from the same one. */
@@ -193,7 +192,8 @@ function begin(
     return { transfers, effects };
   }
   const transfer: Transfer = {
-    ...file,
+    name: file.name,
+    host: file.host,
     purpose,
     sender,
     size,
