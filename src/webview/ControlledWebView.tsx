@@ -126,7 +126,13 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     onFileDownload: ({ nativeEvent }) => binding.fileDownloaded(viewDownload(nativeEvent)),
   };
   if (webViewBehaviour.newWindowsLeaveTheApp) {
-    props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
+    // Android names neither the frame nor the user's gesture behind a window.
+    props.onOpenWindow = ({ nativeEvent }) =>
+      binding.newWindowRequested({
+        url: nativeEvent.targetUrl,
+        frame: 'unknown',
+        activatedByUser: false,
+      });
     // The component turns this off; the portal's scripts may open windows unprompted.
     props.javaScriptCanOpenWindowsAutomatically = true;
   }

@@ -1,11 +1,10 @@
 /**
- * A new window opens in this same view, as iOS does it by itself. Android names no frame for a
- * window, and the page program takes the main frame's own file windows before they open, so a
- * window that reaches the app may be any frame's: it opens only for a completed tap on the
- * page, and becomes what `newWindowAction` says. A finger merely down asks for nothing, since
+ * A new window opens in this same view, as iOS does it by itself, where `newWindowDecision`
+ * lets it. Android names no frame for a window, so one that reaches the app may be any frame's:
+ * it opens only for a completed tap on the page. A finger merely down asks for nothing, since
  * the window reaches the app after the touch's end.
  */
-import { newWindowAction } from '../rules/links/newWindows';
+import { newWindowDecision, type NewWindowRequest } from '../rules/links/newWindows';
 import type { TapGate } from '../rules/links/tapGate';
 import type { BoundView, NavigationRequest } from './viewReports';
 
@@ -25,9 +24,10 @@ export function createNewWindows({
   isInForeground,
   taps,
 }: Deps) {
-  return function newWindowRequested(url: string) {
-    const action = newWindowAction(url, shownOrigin());
-    if (action === 'nothing' || !isInForeground() || !taps.takeTap()) {
+  return function newWindowRequested(request: NewWindowRequest) {
+    const { url } = request;
+    const { action, needsTap } = newWindowDecision(request, shownOrigin());
+    if (action === 'nothing' || !isInForeground() || (needsTap && !taps.takeTap())) {
       return;
     }
     if (action === 'showPage') {
@@ -35,8 +35,8 @@ export function createNewWindows({
     } else if (action === 'handOverFile') {
       view()?.fetchFile(url);
     } else {
-      // The tap just taken is the user's activation that another app needs.
-      navigationRequested({ url, frame: 'unknown', activatedByUser: true });
+      // The user's tap or activation just seen is what another app needs.
+      navigationRequested({ url, frame: request.frame, activatedByUser: true });
     }
   };
 }

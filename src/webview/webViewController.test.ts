@@ -31,6 +31,9 @@ const createWebViewController = (
     },
   });
 
+/** A window as Android's view tells of it: with no frame, and no word of the user. */
+const viewsWindow = (url: string) => ({ url, frame: 'unknown', activatedByUser: false }) as const;
+
 const view = () => ({
   goBack: jest.fn(),
   reload: jest.fn(),
@@ -196,7 +199,7 @@ test.each(['android', 'ios'] as const)(
     const settings = controller.binding.settings();
     controller.binding.touchStarted();
     controller.binding.touchEnded();
-    controller.binding.newWindowRequested(PAGE.url);
+    controller.binding.newWindowRequested(viewsWindow(PAGE.url));
     expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
     expect(controller.binding.settings()).toBe(settings);
   },
@@ -238,7 +241,7 @@ describe('on android, a window that the page or a frame asks for', () => {
     } else if (touch === 'scroll') {
       controller.binding.touchCancelled();
     }
-    controller.binding.newWindowRequested(url);
+    controller.binding.newWindowRequested(viewsWindow(url));
     expect(bound.navigate.mock.calls).toEqual(command === 'navigate' ? [[url]] : []);
     expect(bound.fetchFile.mock.calls).toEqual(command === 'fetchFile' ? [[url]] : []);
   });
@@ -248,8 +251,25 @@ describe('on android, a window that the page or a frame asks for', () => {
     const { binding } = createWebViewController('android', open);
     binding.bind(view());
     binding.touchStarted();
-    binding.newWindowRequested(CALL);
+    binding.newWindowRequested(viewsWindow(CALL));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+// The preview's frame tells of a link that the page's document opens in a new window, and
+// whether the user clicked it.
+describe("on the web preview, a window for the page's link", () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['clicked by the user, to a page elsewhere', 'https://sso.example.org/login', true, true],
+    ["clicked by the page's script, to a page of its origin", `${PAGE.url}/orders`, false, true],
+    ["clicked by the page's script, to a page elsewhere", 'https://sso.example.org/', false, false],
+  ])('%s opens: %s', (_case, url, activatedByUser, opens) => {
+    const controller = createWebViewController('web');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    controller.binding.newWindowRequested({ url, frame: 'main', activatedByUser });
+    expect(bound.navigate.mock.calls).toEqual(opens ? [[url]] : []);
   });
 });
 
@@ -351,7 +371,7 @@ describe.each(['android', 'ios'] as const)('on %s, a navigation the page asks fo
     controller.binding.bind(bound);
     controller.binding.touchStarted();
     controller.binding.touchEnded();
-    controller.binding.newWindowRequested('mailto:support@example.com');
+    controller.binding.newWindowRequested(viewsWindow('mailto:support@example.com'));
     expect(open).toHaveBeenCalledWith('mailto:support@example.com');
     expect(bound.navigate).not.toHaveBeenCalled();
   });

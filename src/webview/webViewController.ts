@@ -1,6 +1,7 @@
 import { originAddress } from '../rules/address/address';
 import type { PageTokens } from '../rules/files/pageProtocol';
 import type { WebHistory } from '../rules/navigation/backNavigation';
+import type { NewWindowRequest } from '../rules/links/newWindows';
 import { createTapGate } from '../rules/links/tapGate';
 import { createContentProcessRestarts } from './contentProcess';
 import { createFileHandover } from './fileHandover';
@@ -55,7 +56,7 @@ export interface WebViewBinding {
   loadFailed(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
   /** A link or script of the page asks for a new window. */
-  newWindowRequested(url: string): void;
+  newWindowRequested(request: NewWindowRequest): void;
   /**
    * Whether the view may load what the page asks for; the answer must come at once. Addresses
    * for the phone's other apps go to them, never to the view.
