@@ -27,7 +27,7 @@ export function createNewWindows({
   return function newWindowRequested(request: NewWindowRequest) {
     const { url } = request;
     const { action, needsTap } = newWindowDecision(request, shownOrigin());
-    if (action === 'nothing' || !isInForeground() || (needsTap && !taps.takeTap())) {
+    if (action === 'nothing' || (needsTap && !(isInForeground() && taps.takeTap()))) {
       return;
     }
     if (action === 'showPage') {
