@@ -108,6 +108,13 @@ test.each([
     'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ],
   ['an extension in capitals', 'SCAN.JPEG', 'application/octet-stream', 'SCAN.JPEG', 'image/jpeg'],
+  [
+    'a presentation that the server does not type',
+    'q3.pptx',
+    'application/octet-stream',
+    'q3.pptx',
+    'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  ],
   ['a name without an extension', 'invoice', 'text/html', 'invoice.html', 'text/html'],
   ['an extension the app does not know', 'orders.v2', 'text/csv', 'orders.v2.csv', 'text/csv'],
   [
