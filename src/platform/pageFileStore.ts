@@ -31,7 +31,7 @@ function markInUse(folderName: string): () => void {
   };
 }
 
-/** Keeps a file from being let go of while it is shared, opened or saved, until the answer is called. */
+/** Keeps a file while it is shared, opened or saved: until the answer is called. */
 export const holdFile = (file: KeptFile): (() => void) => markInUse(entryName(folderOf(file.uri)));
 
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
