@@ -12,7 +12,12 @@ import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
 import { webOrigin } from '../src/rules/address/address';
 import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from '../src/rules/files/limits';
-import { createFileTransfers, type TransferStep } from '../src/rules/files/transfers';
+import {
+  NO_TRANSFERS,
+  transferStep,
+  type TransferEffect,
+  type TransferInput,
+} from '../src/rules/files/transfers';
 import {
   answerPieceScript,
   fetchFileScript,
@@ -96,44 +101,48 @@ beforeEach(async () => {
   if (portal === null) {
     throw new Error('The demo server has no web address.');
   }
-  const transfers = createFileTransfers(TOKENS, portal);
-  const open = new Map<string, Arrived>();
+  const rules = { tokens: TOKENS, portal };
+  let transfers = NO_TRANSFERS;
+  const open = new Map<string, Omit<Arrived, 'host'>>();
   context = await browser.newContext();
   page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
 
-  const take = (step: TransferStep) => {
-    if (step.kind === 'began') {
-      open.set(step.id, { ...step, bytes: Buffer.alloc(0), pieces: 0 });
-    } else if (step.kind === 'piece') {
-      const file = open.get(step.id)!;
-      file.bytes = Buffer.concat([file.bytes, Buffer.from(step.data, 'base64')]);
+  const run = (input: TransferInput) => {
+    const step = transferStep(rules, transfers, input);
+    transfers = step.transfers;
+    step.effects.forEach(carryOut);
+  };
+  function carryOut(effect: TransferEffect) {
+    if (effect.kind === 'start') {
+      const { name, type, purpose } = effect;
+      open.set(effect.id, { name, type, purpose, bytes: Buffer.alloc(0), pieces: 0 });
+    } else if (effect.kind === 'store') {
+      const file = open.get(effect.id)!;
+      file.bytes = Buffer.concat([file.bytes, Buffer.from(effect.data, 'base64')]);
       file.pieces += 1;
-      // The app answers once it has stored the piece.
-      transfers.answered(step.id);
+      run({ kind: 'stored', id: effect.id });
+    } else if (effect.kind === 'answer') {
       page
         // The app's answer, as the phones' web views run it in the page.
-        .evaluate(answerPieceScript(step.id, step.index, true))
+        .evaluate(answerPieceScript(effect.id, effect.index, effect.more))
         // A page closed at the end of a test takes no more answers.
         .catch(() => undefined);
-    } else if (step.kind === 'ended') {
-      outcomes.push({ ...open.get(step.id)!, kind: 'arrived' });
-      open.delete(step.id);
+    } else if (effect.kind === 'finish') {
+      outcomes.push({ ...open.get(effect.id)!, host: effect.host, kind: 'arrived' });
+      open.delete(effect.id);
+      waiting?.();
+    } else if (effect.kind === 'discard') {
+      open.delete(effect.id);
     } else {
-      outcomes.push(step);
-      open.delete(step.id);
-    }
-    if (step.kind === 'ended' || step.kind === 'failed') {
+      outcomes.push(effect);
       waiting?.();
     }
-  };
+  }
   // The web view names the frame that a message came from, as iOS does.
   await page.exposeBinding('__viewReceives', ({ frame }, message: string) => {
     messages.push(message);
-    const step = transfers.receive(message, frame.url());
-    if (step !== null) {
-      take(step);
-    }
+    run({ kind: 'message', text: message, sender: frame.url() });
   });
   await page.addInitScript({
     content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',

@@ -22,6 +22,8 @@ class PhoneFiles {
   printed: string[] = [];
   /** How the print dialog answers the next page, where a test sets it. */
   nextPrintDialog: (() => Promise<void>) | undefined;
+  /** How the share sheet answers next, where a test sets it: once the user closes it. */
+  nextShareSheet: (() => Promise<void>) | undefined;
   /** Where the folder picker opened each time it was shown. */
   pickerOpenedAt: (string | undefined)[] = [];
   /** The folder the user picks next; null closes the picker. */
@@ -37,6 +39,7 @@ class PhoneFiles {
     this.shared = [];
     this.printed = [];
     this.nextPrintDialog = undefined;
+    this.nextShareSheet = undefined;
     this.pickerOpenedAt = [];
     this.folderToPick = 'content://storage/tree/Download';
     this.full = false;
@@ -288,6 +291,10 @@ export const sharingModule = {
   isAvailableAsync: async () => true,
   shareAsync: async (url: string, options: { mimeType?: string }) => {
     phoneFiles.shared.push({ url, mimeType: options.mimeType });
+    const sheet = phoneFiles.nextShareSheet;
+    phoneFiles.nextShareSheet = undefined;
+    // The call answers once the user has closed the sheet.
+    await sheet?.();
   },
 };
 

@@ -1,7 +1,9 @@
 import { shareAsync } from 'expo-sharing';
 
 import type { FileAction } from '../rules/files/userTexts';
+import { onAppForeground } from './appState';
 import { fileAt, pickFolder } from './fileSystem';
+import { holdFile } from './pageFileStore';
 import type { KeptFile } from './pageFileStoreTypes';
 
 export { fileActions } from './fileActionList';
@@ -21,19 +23,33 @@ async function saveToFolder(file: KeptFile) {
 /**
  * Does what the user pressed for a file: iOS's share sheet (Save to Files, Print, Mail and the
  * apps for its type), or on Android the app for its type, or a folder the user picks. Answers
- * whether it went through; the user may close the sheet or the picker.
+ * whether it went through; the user may close the sheet or the picker. The cache keeps the
+ * file meanwhile; an app that opens it reads it while the user is there, after the call has
+ * answered, so until the user is back.
  */
 export async function runFileAction(action: FileAction, file: KeptFile): Promise<boolean> {
+  const release = holdFile(file);
+  let inOtherApp = false;
   try {
     if (action === 'share') {
       await shareAsync(file.uri, { mimeType: file.type, dialogTitle: file.name });
     } else if (action === 'open') {
       await fileAt(file.uri).preview({ mimeType: file.type, title: file.name });
+      inOtherApp = true;
     } else {
       await saveToFolder(file);
     }
     return true;
   } catch {
     return false;
+  } finally {
+    if (inOtherApp) {
+      const stop = onAppForeground(() => {
+        stop();
+        release();
+      });
+    } else {
+      release();
+    }
   }
 }

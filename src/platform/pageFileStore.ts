@@ -7,9 +7,10 @@ import type { KeptFile, PageFileStore } from './pageFileStoreTypes';
 const FOLDER = 'portal-files';
 
 const filesFolder = () => inFolder(cacheFolder(), FOLDER);
-// The folders of the files being written, by name, which stay however old or large they are.
-// A listed folder's address ends in a slash, and may name the cache by another path.
-const beingWritten = new Set<string>();
+// The folders of the files in use, by name, with their uses: being written, or being shared,
+// opened or saved. They stay however old or large they are. A listed folder's address ends in
+// a slash, and may name the cache by another path.
+const inUse = new Map<string, number>();
 const entryName = (uri: string) =>
   decodeURIComponent(uri.replace(/\/$/, '').split('/').pop() ?? '');
 
@@ -23,6 +24,27 @@ function viewFolderOf(downloaded: string) {
   return folderAt(folder);
 }
 
+/** Marks a folder's file as in use, for one use that calling the answer ends. */
+function markInUse(folderName: string): () => void {
+  inUse.set(folderName, (inUse.get(folderName) ?? 0) + 1);
+  let ended = false;
+  return () => {
+    if (ended) {
+      return;
+    }
+    ended = true;
+    const uses = (inUse.get(folderName) ?? 1) - 1;
+    if (uses > 0) {
+      inUse.set(folderName, uses);
+    } else {
+      inUse.delete(folderName);
+    }
+  };
+}
+
+/** Keeps a file while it is shared, opened or saved: until the answer is called. */
+export const holdFile = (file: KeptFile): (() => void) => markInUse(entryName(folderOf(file.uri)));
+
 /** The phones keep files in the app's cache, written piece by piece as they arrive. */
 export const pageFileStore: PageFileStore = {
   start(folderName, name, type) {
@@ -30,15 +52,15 @@ export const pageFileStore: PageFileStore = {
     folder.create({ intermediates: true, idempotent: true });
     const file = fileAt(inFolder(folder.uri, name));
     file.create({ overwrite: true });
-    beingWritten.add(folderName);
+    const written = markInUse(folderName);
     return {
       append: (base64) => file.write(base64, { encoding: 'base64', append: true }),
       finish: (): KeptFile => {
-        beingWritten.delete(folderName);
+        written();
         return { name, type, uri: file.uri };
       },
       discard: () => {
-        beingWritten.delete(folderName);
+        written();
         folder.delete();
       },
     };
@@ -61,13 +83,16 @@ export const pageFileStore: PageFileStore = {
     if (!folder.exists) {
       return;
     }
-    const entries = folder
-      .list()
-      .filter(({ uri }) => !beingWritten.has(entryName(uri)))
-      .map((entry) => {
-        const { modificationTime, size } = entry.info();
-        return { uri: entry.uri, entry, modified: modificationTime ?? 0, bytes: size ?? 0 };
-      });
+    const entries = folder.list().map((entry) => {
+      const { modificationTime, size } = entry.info();
+      return {
+        uri: entry.uri,
+        entry,
+        modified: modificationTime ?? 0,
+        bytes: size ?? 0,
+        inUse: inUse.has(entryName(entry.uri)),
+      };
+    });
     const going = new Set(filesToLetGo(entries, now));
     entries.filter(({ uri }) => going.has(uri)).forEach(({ entry }) => entry.delete());
   },

@@ -21,7 +21,7 @@ export type PageFileStore = {
   discardDownload(downloaded: string): void;
   /**
    * Removes the files that have waited longer than the store keeps them, and the oldest of the
-   * rest beyond the total it keeps; never a file that is being written.
+   * rest beyond the total it keeps; never a file in use: being written, shared, opened or saved.
    */
   makeRoom(now: number): void;
   discard(file: KeptFile): void;

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
+  appState,
   elapse,
   fakeWeb,
   openPortal,
@@ -184,6 +185,23 @@ describe('a file that the page makes or marks', () => {
       'text/html',
     ],
     [
+      'a certificate under a name of no extension the app knows, handed over as bytes',
+      { downloadAttribute: 'ca.crt', contentType: 'application/x-x509-ca-cert' },
+      'ca.crt',
+      'application/octet-stream',
+    ],
+    [
+      'a certificate whose name hides an invisible character after ".pdf"',
+      {
+        address: `${EXPORTS}/invoice`,
+        downloadAttribute: '',
+        disposition: "attachment; filename*=UTF-8''invoice.pdf%CD%8F",
+        contentType: 'application/x-x509-ca-cert',
+      },
+      'invoice.pdf',
+      'application/pdf',
+    ],
+    [
       'a name without an extension, which takes its type’s',
       { downloadAttribute: 'invoice', contentType: 'text/html' },
       'invoice.html',
@@ -234,6 +252,21 @@ describe('a file that the page makes or marks', () => {
     await handOver(TABLE, 'https://sso.example.org/login');
     expect(screen.getByText('Downloaded orders-table.csv from sso.example.org')).toBeOnTheScreen();
   });
+
+  // The web view names the sender: iOS the page's address, Android its origin.
+  test.each([
+    ['a third site', 'https://files.example.net/orders.csv'],
+    ["the portal's own", `${EXPORTS}/orders.csv`],
+  ])(
+    'from a page off the portal that reports an address of %s, the message names its own host',
+    async (_case, address) => {
+      web((w) => w.visit('https://sso.example.org/login'));
+      await handOver({ ...TABLE, address }, 'https://sso.example.org/login');
+      expect(
+        screen.getByText('Downloaded orders-table.csv from sso.example.org'),
+      ).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('a file that does not arrive', () => {
@@ -428,6 +461,29 @@ describe(`the cache keeps ${MAX_KEPT_BYTES / 1024 / 1024} MB of files at most`, 
     expect(screen.getByText('Downloaded orders-table.csv')).toBeOnTheScreen();
   });
 
+  // The share sheet answers once it is closed; Android's Open answers once the other app has
+  // started, and the app is in the background while the user is there.
+  test(`and never a file that is being ${IOS ? 'shared' : 'opened'}: the oldest of the rest go`, async () => {
+    let closeSheet: () => void = () => undefined;
+    phoneFiles.nextShareSheet = () => new Promise<void>((resolve) => (closeSheet = resolve));
+    await handOver(TABLE);
+    await press(`${IOS ? 'Share' : 'Open'} orders-table.csv`);
+    if (!IOS) {
+      act(() => appState.moveToBackground());
+    }
+    jest.setSystemTime(Date.now() + HOUR);
+    phoneFiles.addCachedFile('portal-files/1/newer.bin', HOUR / 2, MAX_KEPT_BYTES / 2);
+    phoneFiles.addCachedFile('portal-files/2/newest.bin', HOUR / 4, MAX_KEPT_BYTES / 2);
+    await handOver({ ...TABLE, downloadAttribute: 'second.csv' });
+    expect(cachedNames()).toEqual(['orders-table.csv', 'newest.bin', 'second.csv']);
+
+    // Done with it, it is the oldest of all, and goes first when the cache fills again.
+    await act(async () => (IOS ? closeSheet() : appState.returnToForeground()));
+    phoneFiles.addCachedFile('portal-files/3/latest.bin', 0, MAX_KEPT_BYTES / 2);
+    await handOver({ ...TABLE, downloadAttribute: 'third.csv' });
+    expect(cachedNames()).toEqual(['second.csv', 'latest.bin', 'third.csv']);
+  });
+
   test('and never a file that is still arriving, however old', async () => {
     const token = fileScriptToken() ?? '';
     const send = (message: PageMessage) =>
@@ -497,6 +553,40 @@ describe('a file that the page makes and hands to the browser, as page libraries
     expect(new Set(sent)).toEqual(new Set(['injectJavaScript']));
   });
 
+  if (!IOS) {
+    // Android's window names no frame, and the script has taken the page's own file windows
+    // before they open: one that reaches the app may be a frame's.
+    const touch = (ending: 'tap' | 'down') => act(() => touchWebView(ending));
+    test.each<[string, () => string, 'tap' | 'down']>([
+      ['a data address', () => 'data:application/pdf;base64,JVBERi0xLjc=', 'tap'],
+      ['a data address', () => 'data:application/pdf;base64,JVBERi0xLjc=', 'down'],
+      ["a blob of a frame's own origin", () => 'blob:https://ads.example.net/4f6e', 'tap'],
+      ["a blob of the page's origin", () => fakeWeb.page.makesFile(PDF, 'application/pdf'), 'down'],
+    ])(
+      "a frame's window for %s, after a %s, hands over nothing",
+      async (_case, address, ending) => {
+        const url = address();
+        touch(ending);
+        web((w) => w.openWindow(url));
+        await settle();
+        // The page was not even asked to fetch it.
+        expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
+        expect(screen.queryByText(/download/)).not.toBeOnTheScreen();
+        expect(phoneFiles.cachedFiles()).toEqual([]);
+        expect(fakeWeb.history).toEqual([`${PORTAL}/admin`, EXPORTS]);
+      },
+    );
+
+    test("a window for a blob of the page's origin, after a tap, arrives as the page's", async () => {
+      const url = fakeWeb.page.makesFile(PDF, 'application/pdf');
+      touch('tap');
+      web((w) => w.openWindow(url));
+      await settle();
+      expect(screen.getByText('Downloaded download.pdf')).toBeOnTheScreen();
+      expect(keptFile().bytes.equals(PDF)).toBe(true);
+    });
+  }
+
   test('a data address that the page moves to arrives with the type its header names', async () => {
     web((w) => w.page.movesTo('data:text/csv;charset=utf-8,Order%2CTotal%0A7%2C12.50%0A'));
     await settle();
@@ -536,6 +626,20 @@ describe('an attachment, or a file the view cannot show, that the page navigates
       contentType: 'text/csv',
       disposition: 'attachment; filename="orders-paid.csv"',
     });
+  });
+
+  test("a link's file is handed to other apps as its name says, not as its server does", async () => {
+    fakeWeb.portal.served.set(`GET ${INVOICE}`, {
+      bytes: PDF,
+      contentType: 'application/vnd.android.package-archive',
+      disposition: "attachment; filename*=UTF-8''invoice.pdf%EF%B8%8F",
+    });
+    web((w) => w.download(INVOICE));
+    await settle();
+    expect(screen.getByText('Downloaded invoice.pdf')).toBeOnTheScreen();
+    await press(`${IOS ? 'Share' : 'Open'} invoice.pdf`);
+    const handed = IOS ? phoneFiles.shared[0]?.mimeType : phoneFiles.opened[0]?.mimeType;
+    expect(handed).toBe('application/pdf');
   });
 
   test("a link's file arrives with its name and bytes, and the page stays, loaded", async () => {
@@ -604,19 +708,24 @@ describe('an attachment, or a file the view cannot show, that the page navigates
   });
 
   if (IOS) {
-    // The same attachment, of the portal's own origin or another's, from a frame: the frame's.
-    test.each([INVOICE, 'https://ads.example.net/invoice.pdf'])(
-      "a frame's file, %s, is not the page's: nothing arrives, and nothing is asked again",
-      async (address) => {
-        fakeWeb.portal.served.set(`GET ${address}`, fakeWeb.portal.served.get(`GET ${INVOICE}`)!);
-        web((w) => w.frameDownloads(address));
-        await settle();
-        expect(phoneFiles.cachedFiles()).toEqual([]);
+    // The same attachment from a frame: the portal's own is the page's, another origin's the
+    // frame's. WebKit asks for either once.
+    test.each([
+      [INVOICE, true],
+      ['https://ads.example.net/invoice.pdf', false],
+    ])("a frame's file, %s, arrives: %s, and is asked for once", async (address, arrives) => {
+      fakeWeb.portal.served.set(`GET ${address}`, fakeWeb.portal.served.get(`GET ${INVOICE}`)!);
+      web((w) => w.frameDownloads(address));
+      await settle();
+      expect(phoneFiles.cachedFiles()).toHaveLength(arrives ? 1 : 0);
+      if (arrives) {
+        expect(screen.getByText(/Invoice/)).toBeOnTheScreen();
+      } else {
         expect(screen.queryByText(/Invoice/)).not.toBeOnTheScreen();
-        expect(fakeWeb.portal.count('GET', address)).toBe(1);
-        expect(fakeWeb.currentUrl).toBe(EXPORTS);
-      },
-    );
+      }
+      expect(fakeWeb.portal.count('GET', address)).toBe(1);
+      expect(fakeWeb.currentUrl).toBe(EXPORTS);
+    });
 
     test('a file that the view can show, without an attachment header, shows in place', async () => {
       web((w) => w.loadPage(`${EXPORTS}/manual.pdf`));

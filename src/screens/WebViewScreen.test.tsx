@@ -225,14 +225,21 @@ describe('new windows', () => {
     web((w) => w.finishLoading());
   });
 
-  const opensWindow = (url: string) => fakeWeb.openWindow(url);
-  const scriptOpensWindow = (url: string) => fakeWeb.scriptOpensWindow(url);
+  // A link's window comes of the user's tap on it.
+  const opensWindow = (url: string) => {
+    tap();
+    act(() => fakeWeb.openWindow(url));
+  };
+  const scriptRunByTapOpensWindow = (url: string) => {
+    tap();
+    act(() => fakeWeb.scriptOpensWindow(url));
+  };
 
   test.each([
     ['a link that opens a new window', opensWindow],
-    ['a script that opens a window unprompted', scriptOpensWindow],
+    ['a script run by a tap that opens a window', scriptRunByTapOpensWindow],
   ])('%s loads in the same web view, with history to go back', async (_name, open) => {
-    act(() => open(ORDERS));
+    open(ORDERS);
     expect(fakeWeb.openedInSystemBrowser).toEqual([]);
     expect(fakeWeb.history).toEqual([ENTRY, ORDERS]);
     expect(backButton()).toBeOnTheScreen();
@@ -243,15 +250,15 @@ describe('new windows', () => {
 
   test('a new window for the address the view was first given loads it again', () => {
     web((w) => w.visit(ORDERS));
-    act(() => opensWindow(ENTRY));
+    opensWindow(ENTRY);
     expect(fakeWeb.history).toEqual([ENTRY, ORDERS, ENTRY]);
     expect(backButton()).not.toBeOnTheScreen();
   });
 
   test('a report opened in a new window a second time, after going back from it, opens', async () => {
-    act(() => opensWindow(REPORT));
+    opensWindow(REPORT);
     await pressBackButton();
-    act(() => opensWindow(REPORT));
+    opensWindow(REPORT);
     expect(fakeWeb.currentUrl).toBe(REPORT);
     expect(fakeWeb.history).toEqual([ENTRY, REPORT]);
     expect(fakeWeb.mounts).toBe(1);
@@ -263,12 +270,44 @@ describe('new windows', () => {
     'about:blank',
     'file:///data/data/app/cookies',
   ])('a new window for %s is never loaded as a page', (url) => {
-    act(() => opensWindow(url));
+    opensWindow(url);
     expect(fakeWeb.history).toEqual([ENTRY]);
     expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
     expect(fakeWeb.commandNames()).not.toContain('loadUrl');
     expect(phoneApps.opened).toEqual([]);
   });
+
+  // Android names no frame for a window, page's script or frame's alike, and tells the app of
+  // it after the touch has ended. iOS's WebKit opens no window for a script on its own.
+  if (Platform.OS === 'android') {
+    const DELETION = `${PORTAL}/Control/Home/Index?delete=7`;
+    test.each<[string, () => void]>([
+      ['no touch', () => undefined],
+      ['a finger merely down', () => touchWebView('down')],
+      ['a touch that a scroll took over', () => touchWebView('scroll')],
+      [
+        'a tap too long ago',
+        () => {
+          touchWebView();
+          jest.advanceTimersByTime(5001);
+        },
+      ],
+    ])('a window that a script or a frame opens after %s shows nothing', (_name, touch) => {
+      act(() => touch());
+      act(() => fakeWeb.scriptOpensWindow(DELETION));
+      act(() => fakeWeb.scriptOpensWindow('https://ads.example.net/landing'));
+      expect(fakeWeb.history).toEqual([ENTRY]);
+      expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
+      expect(backButton()).not.toBeOnTheScreen();
+    });
+
+    test('one tap opens one window, not the next that a script opens', () => {
+      tap();
+      act(() => fakeWeb.scriptOpensWindow(ORDERS));
+      act(() => fakeWeb.scriptOpensWindow(REPORT));
+      expect(fakeWeb.history).toEqual([ENTRY, ORDERS]);
+    });
+  }
 
   test.each(['about:srcdoc', 'data:text/html,<p>chart</p>', `blob:${PORTAL}/chart`, ORDERS])(
     'a frame inside the page still loads %s',

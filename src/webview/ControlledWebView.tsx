@@ -41,6 +41,7 @@ type DownloadFields = {
   contentLength?: number;
   fileUrl?: string;
   error?: string;
+  /** iOS: whether the main frame's navigation answered with the file. */
   isTopFrame?: boolean;
 };
 
@@ -52,11 +53,11 @@ function viewDownload(fields: DownloadFields): ViewDownload {
     const length = fields.contentLength ?? -1;
     return {
       kind: 'dropped',
+      frame: 'unknown',
       url,
       disposition: fields.contentDisposition || null,
       contentType: fields.mimeType || null,
       length: length >= 0 ? length : null,
-      frame: 'unknown',
     };
   }
   const frame = fields.isTopFrame ? 'main' : 'sub';
@@ -124,7 +125,13 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
     onFileDownload: ({ nativeEvent }) => binding.fileDownloaded(viewDownload(nativeEvent)),
   };
   if (webViewBehaviour.newWindowsLeaveTheApp) {
-    props.onOpenWindow = ({ nativeEvent }) => binding.newWindowRequested(nativeEvent.targetUrl);
+    // Android names neither the frame nor the user's gesture behind a window.
+    props.onOpenWindow = ({ nativeEvent }) =>
+      binding.newWindowRequested({
+        url: nativeEvent.targetUrl,
+        frame: 'unknown',
+        activatedByUser: false,
+      });
     // The component turns this off; the portal's scripts may open windows unprompted.
     props.javaScriptCanOpenWindowsAutomatically = true;
   }

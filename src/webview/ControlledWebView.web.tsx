@@ -184,7 +184,12 @@ function followFrame(
       const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
       if (link && !event.defaultPrevented && opensNewWindow(link.target)) {
         event.preventDefault();
-        binding.newWindowRequested(link.href);
+        // The page's own document, and the browser says whether the user clicked.
+        binding.newWindowRequested({
+          url: link.href,
+          frame: 'main',
+          activatedByUser: event.isTrusted,
+        });
       }
     });
   };

@@ -24,7 +24,7 @@ export function createNavigationDecisions({ view, openInOtherApp, isInForeground
   const mayOpenOtherApp = (request: NavigationRequest) =>
     request.frame !== 'sub' && isInForeground() && (taps.take() || request.activatedByUser);
 
-  function navigationRequested(request: NavigationRequest): boolean {
+  return function navigationRequested(request: NavigationRequest): boolean {
     const destination = linkDestination(request.url);
     if (destination.opensIn === 'webView') {
       if (request.frame === 'main' && isPageFile(request.url)) {
@@ -39,7 +39,5 @@ export function createNavigationDecisions({ view, openInOtherApp, isInForeground
       void openFirstThatOpens(destination.addresses, openInOtherApp);
     }
     return false;
-  }
-
-  return { navigationRequested };
+  };
 }

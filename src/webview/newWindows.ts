@@ -1,12 +1,10 @@
 /**
- * A new window opens in this same view, as iOS does it by itself; only a web page does. A
- * window for a file of the page's, which its script did not see coming, is a file; one for
- * another app goes as a navigation would. Android names no frame for a window, so a window
- * that no tap asked for may only show a page of the origin shown, as the page's own scripts
- * may open one unprompted: it moves the view nowhere else and hands over nothing.
+ * A new window opens in this same view, as iOS does it by itself, where `newWindowDecision`
+ * lets it. Android names no frame for a window, so one that reaches the app may be any frame's:
+ * it opens only for a completed tap on the page. A finger merely down asks for nothing, since
+ * the window reaches the app after the touch's end.
  */
-import { isSameOrigin, webOrigin } from '../rules/address/address';
-import { isPageFile, isWebPage, linkDestination } from '../rules/links/outgoingLinks';
+import { newWindowDecision, type NewWindowRequest } from '../rules/links/newWindows';
 import type { TapGate } from '../rules/links/tapGate';
 import type { BoundView, NavigationRequest } from './viewReports';
 
@@ -26,21 +24,19 @@ export function createNewWindows({
   isInForeground,
   taps,
 }: Deps) {
-  const userAsked = () => isInForeground() && taps.take();
-  const ofPageShown = (url: string) => isSameOrigin(webOrigin(url), webOrigin(shownOrigin() ?? ''));
-
-  return function newWindowRequested(url: string) {
-    if (isWebPage(url)) {
-      if (ofPageShown(url) || userAsked()) {
-        view()?.navigate(url);
-      }
-    } else if (isPageFile(url)) {
-      if (userAsked()) {
-        view()?.fetchFile(url);
-      }
-    } else if (linkDestination(url).opensIn === 'otherApp') {
-      // Which takes a tap of its own.
-      navigationRequested({ url, frame: 'unknown', activatedByUser: false });
+  return function newWindowRequested(request: NewWindowRequest) {
+    const { url } = request;
+    const { action, needsTap } = newWindowDecision(request, shownOrigin());
+    if (action === 'nothing' || (needsTap && !(isInForeground() && taps.takeTap()))) {
+      return;
+    }
+    if (action === 'showPage') {
+      view()?.navigate(url);
+    } else if (action === 'handOverFile') {
+      view()?.fetchFile(url);
+    } else {
+      // The user's tap or activation just seen is what another app needs.
+      navigationRequested({ url, frame: request.frame, activatedByUser: true });
     }
   };
 }

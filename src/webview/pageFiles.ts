@@ -1,10 +1,17 @@
 import type { FileWriter, KeptFile, PageFileStore } from '../platform/pageFileStoreTypes';
 import type { WebOrigin } from '../rules/address/address';
 import { pageOrigin } from '../rules/address/pageOrigin';
-import { fileType } from '../rules/files/mediaTypes';
+import { fileType, handedOverType } from '../rules/files/mediaTypes';
 import { fileName, lastPathSegment } from '../rules/files/names';
 import { type FilePurpose, type PageTokens } from '../rules/files/pageProtocol';
-import { createFileTransfers, type FileFailure, type TransferStep } from '../rules/files/transfers';
+import {
+  NO_TRANSFERS,
+  transferStep,
+  type FileFailure,
+  type TransferEffect,
+  type TransferInput,
+  type TransferRules,
+} from '../rules/files/transfers';
 
 /** What the user hears of a file that a page handed over. */
 export type FileEvent =
@@ -28,19 +35,11 @@ export type PageFilesDeps = {
   now: () => number;
 };
 
-type Writing = {
-  writer: FileWriter;
-  purpose: FilePurpose;
-  name: string;
-  host: string | null;
-  /** The pieces are stored one after the other, in the order they came. */
-  stored: Promise<void>;
-};
-
 /**
- * Takes the files that pages hand over: stores their pieces as they come, answers the page for
- * each, and tells its listeners of each file that arrived or did not. A page's printout goes to
- * the print dialog instead, and is removed once there.
+ * Takes the files that pages hand over: carries out each step of the transfers, which hold
+ * every transfer's state (`transfers.ts`): stores the pieces as they come, answers the page for
+ * each, and tells its listeners of each file that arrived or did not. A page's printout goes
+ * to the print dialog instead, and is removed once there.
  */
 export function createPageFiles({
   portal,
@@ -49,9 +48,12 @@ export function createPageFiles({
   printPage,
   userAsked,
   now,
-}: PageFilesDeps) {
-  const transfers = createFileTransfers(tokens, portal);
-  const writing = new Map<string, Writing>();
+  answer,
+}: PageFilesDeps & { answer: PieceAnswer }) {
+  const rules: TransferRules = { tokens, portal };
+  let transfers = NO_TRANSFERS;
+  // The files being written, by their transfer's id: what the store gave, not their state.
+  const writing = new Map<string, FileWriter>();
   const listeners = new Set<(event: FileEvent) => void>();
   // The app names each file's folder itself: a page could give an id that it used before.
   let filesStored = 0;
@@ -67,99 +69,85 @@ export function createPageFiles({
     return `${now()}-${filesStored}`;
   };
 
-  const failed = (step: TransferStep | null) => {
-    if (step?.kind !== 'failed') {
-      return;
-    }
-    const file = writing.get(step.id);
-    writing.delete(step.id);
-    file?.writer.discard();
-    // A print that did not come through leaves the page as it was.
-    if (file?.purpose !== 'print') {
-      tell({ kind: 'failed', name: step.name, host: step.host, reason: step.reason });
-    }
-  };
+  function run(input: TransferInput) {
+    const step = transferStep(rules, transfers, input);
+    transfers = step.transfers;
+    step.effects.forEach(carryOut);
+  }
 
-  function begin(step: Extract<TransferStep, { kind: 'began' }>) {
-    if (step.purpose === 'print' && !userAsked()) {
-      transfers.abandon(step.id, 'refused');
+  function start(id: string, name: string, type: string, purpose: FilePurpose) {
+    if (purpose === 'print' && !userAsked()) {
+      run({ kind: 'notStarted', id, reason: 'refused' });
       return;
     }
     try {
-      const writer = store.start(newFolder(), step.name, step.type);
-      writing.set(step.id, { ...step, writer, stored: Promise.resolve() });
+      writing.set(id, store.start(newFolder(), name, type));
     } catch {
-      failed(transfers.abandon(step.id, 'storage'));
+      run({ kind: 'notStarted', id, reason: 'storage' });
     }
   }
 
-  function storePiece(id: string, index: number, data: string, answer: PieceAnswer) {
-    const file = writing.get(id);
-    if (file === undefined) {
-      return;
-    }
-    file.stored = file.stored
-      // A transfer that failed meanwhile stores nothing more.
-      .then(() => (writing.get(id) === file ? file.writer.append(data) : undefined))
-      .then(
-        () => {
-          transfers.answered(id);
-          answer(id, index, writing.has(id));
-        },
-        () => {
-          transfers.answered(id);
-          answer(id, index, false);
-          failed(transfers.abandon(id, 'storage'));
-        },
-      );
+  function storePiece(id: string, data: string) {
+    const appending = writing.get(id)?.append(data) ?? Promise.reject(new Error('No file.'));
+    appending.then(
+      () => run({ kind: 'stored', id }),
+      () => run({ kind: 'notStored', id }),
+    );
   }
 
-  async function end(id: string) {
-    const file = writing.get(id);
-    if (file === undefined) {
-      return;
-    }
-    await file.stored;
-    if (writing.get(id) !== file) {
-      return;
-    }
+  async function finish(id: string, purpose: FilePurpose, host: string | null) {
+    const kept = writing.get(id)?.finish();
     writing.delete(id);
-    const kept = file.writer.finish();
-    if (file.purpose === 'print') {
+    if (kept === undefined) {
+      return;
+    }
+    if (purpose === 'print') {
       await printPage(kept);
       try {
         store.discard(kept);
       } catch {
         // A copy that cannot go now goes with the cache's next clearing.
       }
-    } else {
-      tell({ kind: 'arrived', file: kept, host: file.host });
-      // The file counts towards the store's total now, as its newest.
-      try {
-        store.makeRoom(now());
-      } catch {
-        // The store tries again when the next file comes.
-      }
+      return;
+    }
+    tell({ kind: 'arrived', file: kept, host });
+    // The file counts towards the store's total now, as its newest.
+    try {
+      store.makeRoom(now());
+    } catch {
+      // The store tries again when the next file comes.
+    }
+  }
+
+  function carryOut(effect: TransferEffect) {
+    switch (effect.kind) {
+      case 'start':
+        start(effect.id, effect.name, effect.type, effect.purpose);
+        break;
+      case 'store':
+        storePiece(effect.id, effect.data);
+        break;
+      case 'answer':
+        answer(effect.id, effect.index, effect.more);
+        break;
+      case 'finish':
+        void finish(effect.id, effect.purpose, effect.host);
+        break;
+      case 'discard':
+        writing.get(effect.id)?.discard();
+        writing.delete(effect.id);
+        break;
+      case 'failed':
+        tell({ kind: 'failed', name: effect.name, host: effect.host, reason: effect.reason });
+        break;
     }
   }
 
   return {
-    /** A message of the page, from the sender that the web view names. */
-    receive(message: string, sender: string, answer: PieceAnswer) {
-      const step = transfers.receive(message, sender);
-      if (step?.kind === 'began') {
-        begin(step);
-      } else if (step?.kind === 'piece') {
-        storePiece(step.id, step.index, step.data, answer);
-      } else if (step?.kind === 'ended') {
-        void end(step.id);
-      } else {
-        failed(step);
-      }
-    },
+    /** A message of the page, or a change of the page that its transfers belong to. */
+    run,
     /** A file that the web view downloaded itself, which is kept as the page's files are. */
     downloaded({ url, fileUri, contentType }: DownloadedFile) {
-      const type = fileType(url, contentType);
       // The view's suggestion (from Content-Disposition, or else the address) stands where a
       // link's `download` attribute would.
       const suggested = lastPathSegment(fileUri);
@@ -167,8 +155,9 @@ export function createPageFiles({
         disposition: null,
         downloadAttribute: suggested,
         address: url,
-        type,
+        type: fileType(url, contentType),
       });
+      const type = handedOverType(name);
       try {
         tell({
           kind: 'arrived',
@@ -179,16 +168,19 @@ export function createPageFiles({
         tell({ kind: 'failed', name, host: hostOf(url), reason: 'storage' });
       }
     },
+    /** A file that the web view downloaded that is not to be handed over. */
+    letGo(fileUri: string) {
+      try {
+        store.discardDownload(fileUri);
+      } catch {
+        // The store refused an address outside the view's downloads folder; that folder is
+        // emptied as the app next starts.
+      }
+    },
     /** A file of the page's that the web view did not hand over, named as it can be. */
     notDownloaded(url: string, reason: FileFailure, disposition: string | null = null) {
       const name = fileName({ disposition, downloadAttribute: null, address: url, type: null });
       tell({ kind: 'failed', name, host: hostOf(url), reason });
-    },
-    /** The files under way now. */
-    underWay: () => transfers.underWay(),
-    /** The page that sent these files has gone, and their transfers with it. */
-    pageLeft(ids: readonly string[]) {
-      ids.forEach((id) => failed(transfers.abandon(id, 'pageLeft')));
     },
     subscribe(listener: (event: FileEvent) => void): () => void {
       listeners.add(listener);

@@ -44,9 +44,10 @@ export type NavigationRequest = {
 
 /**
  * What the view tells of a navigation of the page that the server answered with a file: Android
- * drops it, with what the response said of it; iOS's WebKit downloads it itself, once.
+ * drops it, with what the response said of it; iOS's WebKit downloads it itself, once. iOS says
+ * which frame's navigation it was; Android does not.
  */
-export type ViewDownload = (
+export type ViewDownload = { frame: 'main' | 'sub' | 'unknown' } & (
   | {
       kind: 'dropped';
       url: string;
@@ -58,13 +59,7 @@ export type ViewDownload = (
   | { kind: 'started'; url: string }
   | { kind: 'finished'; url: string; fileUri: string; contentType: string }
   | { kind: 'failed'; url: string; reason: 'refused' | 'storage' | 'network' }
-) & {
-  /**
-   * The frame whose navigation the file answered: iOS tells the page's own from a frame's
-   * inside it; Android's download listener names no frame.
-   */
-  frame: NavigationRequest['frame'];
-};
+);
 
 /** The commands the controller sends to the view it is bound to. */
 export type BoundView = {

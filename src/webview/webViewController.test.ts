@@ -4,7 +4,7 @@ import { pageMessageText, type PageMessage } from '../rules/files/pageProtocol';
 import { printPage } from '../platform/printing';
 import { webViewBehaviour as ANDROID_WEB_VIEW } from './webViewBehaviour.android';
 import { webViewBehaviour as IOS_WEB_VIEW } from './webViewBehaviour.ios';
-import type { NavigationRequest, ViewDownload } from './viewReports';
+import type { ViewDownload } from './viewReports';
 import { createWebViewController as createController, progressPercent } from './webViewController';
 import { webViewBehaviour as WEB_PREVIEW } from './webViewBehaviour.web';
 
@@ -31,6 +31,9 @@ const createWebViewController = (
       now: () => 0,
     },
   });
+
+/** A window as Android's view tells of it: with no frame, and no word of the user. */
+const viewsWindow = (url: string) => ({ url, frame: 'unknown', activatedByUser: false }) as const;
 
 const view = () => ({
   goBack: jest.fn(),
@@ -203,7 +206,9 @@ test.each(['android', 'ios'] as const)(
     controller.binding.bind(bound);
     controller.binding.loadEnded(PAGE);
     const settings = controller.binding.settings();
-    controller.binding.newWindowRequested(PAGE.url);
+    controller.binding.touchStarted();
+    controller.binding.touchEnded();
+    controller.binding.newWindowRequested(viewsWindow(PAGE.url));
     expect(bound.navigate.mock.calls).toEqual([[PAGE.url]]);
     expect(controller.binding.settings()).toBe(settings);
   },
@@ -211,51 +216,112 @@ test.each(['android', 'ios'] as const)(
 
 const CALL = 'tel:+4930123456';
 
-// Android names no frame for a window: the page's script and a frame's alike.
+// Android names no frame for a window: the page's script and a frame's alike. Only a completed
+// tap opens one, and a file only where its origin is the page's.
 describe('on android, a window that the page or a frame asks for', () => {
   const ELSEWHERE = 'https://ads.example.net/landing';
   const PDF = 'data:application/pdf;base64,JVBERi0=';
-  it.each<[string, string, boolean, 'navigate' | 'fetchFile' | null]>([
-    ['a page of the origin shown', `${PAGE.url}/orders`, false, 'navigate'],
-    ['a page of the origin shown', `${PAGE.url}/orders`, true, 'navigate'],
-    ['a page elsewhere', ELSEWHERE, false, null],
-    ['a page elsewhere', ELSEWHERE, true, 'navigate'],
-    ['a file', PDF, false, null],
-    ['a file', PDF, true, 'fetchFile'],
-  ])('for %s (%s), tapped %s: %s', (_case, url, tapped, command) => {
+  const BLOB = 'blob:https://portal.example.com/7c1d';
+  const FRAMES_BLOB = 'blob:https://ads.example.net/7c1d';
+  type Touch = 'none' | 'tap' | 'down' | 'scroll';
+  it.each<[string, string, Touch, 'navigate' | 'fetchFile' | null]>([
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'none', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'down', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'scroll', null],
+    ['a page of the origin shown', `${PAGE.url}/orders`, 'tap', 'navigate'],
+    ['a page elsewhere', ELSEWHERE, 'none', null],
+    ['a page elsewhere', ELSEWHERE, 'tap', 'navigate'],
+    ['a data address', PDF, 'down', null],
+    ['a data address', PDF, 'tap', null],
+    ['a blob of the origin shown', BLOB, 'none', null],
+    ['a blob of the origin shown', BLOB, 'down', null],
+    ['a blob of the origin shown', BLOB, 'tap', 'fetchFile'],
+    ["a blob of a frame's origin", FRAMES_BLOB, 'tap', null],
+  ])('for %s (%s), with the touch %s: %s', (_case, url, touch, command) => {
     const controller = createWebViewController('android');
     const bound = view();
     controller.binding.bind(bound);
     controller.binding.loadEnded(PAGE);
-    if (tapped) {
+    if (touch !== 'none') {
       controller.binding.touchStarted();
-      controller.binding.touchEnded();
     }
-    controller.binding.newWindowRequested(url);
+    if (touch === 'tap') {
+      controller.binding.touchEnded();
+    } else if (touch === 'scroll') {
+      controller.binding.touchCancelled();
+    }
+    controller.binding.newWindowRequested(viewsWindow(url));
     expect(bound.navigate.mock.calls).toEqual(command === 'navigate' ? [[url]] : []);
     expect(bound.fetchFile.mock.calls).toEqual(command === 'fetchFile' ? [[url]] : []);
   });
+
+  it('opens no other app for a finger merely down', () => {
+    const open = jest.fn(async () => true);
+    const { binding } = createWebViewController('android', open);
+    binding.bind(view());
+    binding.touchStarted();
+    binding.newWindowRequested(viewsWindow(CALL));
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
-// iOS names the frame of each download; Android's listener names none, and its page fetches
-// the file itself.
-describe("a download is the page's unless a frame inside it asked for it", () => {
+// The preview's frame tells of a link that the page's document opens in a new window, and
+// whether the user clicked it.
+describe("on the web preview, a window for the page's link", () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['clicked by the user, to a page elsewhere', 'https://sso.example.org/login', true, true],
+    ["clicked by the page's script, to a page of its origin", `${PAGE.url}/orders`, false, true],
+    ["clicked by the page's script, to a page elsewhere", 'https://sso.example.org/', false, false],
+  ])('%s opens: %s', (_case, url, activatedByUser, opens) => {
+    const controller = createWebViewController('web');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    controller.binding.newWindowRequested({ url, frame: 'main', activatedByUser });
+    expect(bound.navigate.mock.calls).toEqual(opens ? [[url]] : []);
+  });
+});
+
+// iOS names the frame whose navigation answered with a file; of a frame's, only the portal's own,
+// on the portal's page, is the page's. Android names none.
+describe('on ios, a file that the view downloaded for a frame', () => {
   const EXPORTS = 'https://portal.example.com/admin/exports';
-  it.each<[keyof typeof BEHAVIOURS, NavigationRequest['frame'], string, boolean]>([
-    ['ios', 'main', `${EXPORTS}/invoice.pdf`, true],
-    ['ios', 'main', 'https://files.example.net/invoice.pdf', true],
-    ['ios', 'sub', `${EXPORTS}/invoice.pdf`, false],
-    ['ios', 'sub', 'https://files.example.net/invoice.pdf', false],
-    ['android', 'unknown', `${EXPORTS}/invoice.pdf`, true],
-  ])('on %s, asked for by the %s frame, %s is told of: %s', (platform, frame, url, told) => {
-    const controller = createWebViewController(platform);
+  const SSO = 'https://sso.example.org/login';
+  it.each<[ViewDownload['frame'], string, string, boolean]>([
+    ['main', `${EXPORTS}/invoice.pdf`, EXPORTS, true],
+    ['main', 'https://files.example.net/invoice.pdf', EXPORTS, true],
+    ['sub', `${EXPORTS}/invoice.pdf`, EXPORTS, true],
+    ['sub', 'https://files.example.net/invoice.pdf', EXPORTS, false],
+    ['sub', `${EXPORTS}/invoice.pdf`, SSO, false],
+  ])('asked for by the %s frame, %s, on %s, is told of: %s', (frame, url, shown, told) => {
+    const controller = createWebViewController('ios');
+    const listener = jest.fn();
+    controller.onFile(listener);
+    controller.binding.bind(view());
+    controller.binding.loadEnded({ url: shown, loading: false, canGoBack: true });
+    controller.binding.fileDownloaded({ kind: 'started', frame, url });
+    controller.binding.fileDownloaded({ kind: 'failed', frame, url, reason: 'network' });
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(controller.page()).toMatchObject({ url: shown, loading: false });
+  });
+
+  it("lets go of a frame's file that is not the page's, and tells of nothing", () => {
+    const controller = createWebViewController('ios');
     const listener = jest.fn();
     controller.onFile(listener);
     controller.binding.bind(view());
     controller.binding.loadEnded({ url: EXPORTS, loading: false, canGoBack: true });
-    controller.binding.fileDownloaded({ kind: 'failed', url, reason: 'network', frame });
-    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
-    expect(controller.page()).toMatchObject({ url: EXPORTS, loading: false });
+    phoneFiles.addCachedFile('webview-downloads/C/invoice.pdf', 0);
+    const fileUri = phoneFiles.cachedFiles()[0]!;
+    controller.binding.fileDownloaded({
+      kind: 'finished',
+      frame: 'sub',
+      url: 'https://ads.example.net/invoice.pdf',
+      fileUri,
+      contentType: 'application/pdf',
+    });
+    expect(listener).not.toHaveBeenCalled();
+    expect(phoneFiles.cachedFiles()).toEqual([]);
   });
 
   it("deletes the file that the view downloaded for a frame, and leaves the others'", () => {
@@ -329,7 +395,7 @@ describe.each(['android', 'ios'] as const)('on %s, a navigation the page asks fo
     controller.binding.bind(bound);
     controller.binding.touchStarted();
     controller.binding.touchEnded();
-    controller.binding.newWindowRequested('mailto:support@example.com');
+    controller.binding.newWindowRequested(viewsWindow('mailto:support@example.com'));
     expect(open).toHaveBeenCalledWith('mailto:support@example.com');
     expect(bound.navigate).not.toHaveBeenCalled();
   });
@@ -387,11 +453,11 @@ describe('files', () => {
 
   const dropped = (url: string): ViewDownload => ({
     kind: 'dropped',
+    frame: 'unknown',
     url,
     disposition: 'attachment',
     contentType: 'application/pdf',
     length: 18,
-    frame: 'unknown',
   });
 
   test.each([

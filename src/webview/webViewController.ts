@@ -1,5 +1,6 @@
 import { originAddress } from '../rules/address/address';
 import type { PageTokens } from '../rules/files/pageProtocol';
+import type { NewWindowRequest } from '../rules/links/newWindows';
 import { createTapGate } from '../rules/links/tapGate';
 import { createContentProcessRestarts } from './contentProcess';
 import { createFileHandover } from './fileHandover';
@@ -56,7 +57,7 @@ export interface WebViewBinding {
   loadFailed(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
   /** A link or script of the page asks for a new window. */
-  newWindowRequested(url: string): void;
+  newWindowRequested(request: NewWindowRequest): void;
   /**
    * Whether the view may load what the page asks for; the answer must come at once. Addresses
    * for the phone's other apps go to them, never to the view.
@@ -113,7 +114,7 @@ export function createWebViewController({
     view,
     tracking.shownOrigins,
   );
-  const { navigationRequested } = createNavigationDecisions({
+  const navigationRequested = createNavigationDecisions({
     view,
     openInOtherApp,
     isInForeground,
@@ -167,23 +168,12 @@ export function createWebViewController({
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
     messageReceived: files.messageReceived,
     fileDownloaded: (download) => {
-      // A frame's download is the frame's: the page stays as it is, and what the view
-      // downloaded for it goes.
-      if (download.frame === 'sub') {
-        if (download.kind === 'finished') {
-          try {
-            fileDeps.store.discardDownload(download.fileUri);
-          } catch {
-            // The view's downloads folder is emptied as the app next starts.
-          }
-        }
-        return;
-      }
-      // The page stays where it was; its file comes later.
-      if (download.kind === 'dropped' || download.kind === 'started') {
+      // The page stays where it was, and its file comes later; a frame's leaves it as it is.
+      const pagesNavigation = download.frame !== 'sub';
+      if (pagesNavigation && (download.kind === 'dropped' || download.kind === 'started')) {
         pageStayed();
       }
-      files.viewDownloaded(download);
+      files.viewDownloaded(download, shownOrigin());
     },
     downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),

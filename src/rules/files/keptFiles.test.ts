@@ -4,10 +4,11 @@ import { KEEP_FILES_MS, MAX_KEPT_BYTES } from './limits';
 const NOW = Date.UTC(2026, 6, 1, 12);
 const HOUR = 60 * 60 * 1000;
 const MB = 1024 * 1024;
-const file = (uri: string, ageMs: number, bytes: number): KeptEntry => ({
+const file = (uri: string, ageMs: number, bytes: number, inUse = false): KeptEntry => ({
   uri,
   modified: NOW - ageMs,
   bytes,
+  inUse,
 });
 
 test.each<[string, KeptEntry[], string[]]>([
@@ -43,6 +44,21 @@ test.each<[string, KeptEntry[], string[]]>([
     'old files first, and the total counts only what stays',
     [file('stale', KEEP_FILES_MS + HOUR, MAX_KEPT_BYTES), file('fresh', HOUR, MB)],
     ['stale'],
+  ],
+  [
+    'a file in use stays, however old, and the oldest not in use goes in its place',
+    [
+      file('shared', KEEP_FILES_MS + HOUR, MAX_KEPT_BYTES / 2, true),
+      file('older', 3 * HOUR, MB),
+      file('old', 2 * HOUR, MB),
+      file('new', HOUR, MAX_KEPT_BYTES / 2),
+    ],
+    ['older', 'old'],
+  ],
+  [
+    'files in use over the total: every other goes, and they stay',
+    [file('a', 2 * HOUR, MAX_KEPT_BYTES, true), file('b', HOUR, MB, true), file('c', 0, MB)],
+    ['c'],
   ],
 ])('%s', (_case, entries, going) => {
   expect(filesToLetGo(entries, NOW)).toEqual(going);

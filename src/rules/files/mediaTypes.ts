@@ -27,8 +27,9 @@ export function fileType(address: string, contentType: string | null | undefined
   return dataAddressType(address) ?? mediaType(contentType);
 }
 
-// The extensions that browsers give a file of these types that comes without a name; the first
-// type of an extension is the one it stands for.
+// The documents and data that the app hands to other apps by their type, with the extensions
+// that browsers give a file of the type that comes without a name; the first type of an
+// extension is the one it stands for. A file of any other is handed over as bytes.
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'application/pdf': 'pdf',
   'text/csv': 'csv',
@@ -48,6 +49,13 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
   'application/msword': 'doc',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'application/vnd.oasis.opendocument.text': 'odt',
+  'application/vnd.oasis.opendocument.spreadsheet': 'ods',
+  'application/vnd.oasis.opendocument.presentation': 'odp',
+  'application/rtf': 'rtf',
+  'text/tab-separated-values': 'tsv',
 };
 
 /** The extension for a file of the type, without its dot; null for a type of no known one. */
@@ -69,9 +77,10 @@ export function nameType(name: string): string | null {
 
 /**
  * The type that other apps are told a file is: the one its name's extension stands for, since
- * the name is what the user takes the file for, whatever the server said; the server's type for
- * a name of no extension the app knows.
+ * the name is what the user takes the file for, whatever the server said. A name of no
+ * extension the app knows is handed over as bytes: under the server's type, a certificate or an
+ * app named "invoice.dat" would open as what the name does not say.
  */
-export function handedOverType(name: string, servedType: string): string {
-  return nameType(name) ?? servedType;
+export function handedOverType(name: string): string {
+  return nameType(name) ?? UNKNOWN_FILE_TYPE;
 }

@@ -140,6 +140,14 @@ test.each([
     'photo.heic',
   ],
   [
+    'an encoded grapheme joiner that hides the extension after it',
+    {
+      disposition: "attachment; filename*=UTF-8''invoice.pdf%CD%8F",
+      address: 'https://p.example/x',
+    },
+    'invoice.pdf',
+  ],
+  [
     'a header name that climbs out is made safe',
     { disposition: 'attachment; filename="../../etc/passwd"', address: 'https://p.example/x' },
     '_.._etc_passwd',
@@ -160,6 +168,13 @@ test.each([
   ['zero-width spaces and joiners', 're\u200Bport\u200C\u200D.pdf\u2060', 'report.pdf'],
   ['a byte order mark and a soft hyphen', '\uFEFFre\u00ADport.pdf', 'report.pdf'],
   ['format characters alone', '\u2067\u200B', FALLBACK_FILE_NAME],
+  ['a grapheme joiner after the extension', 'invoice.pdf\u034F', 'invoice.pdf'],
+  ['a variation selector', 'invoice.pdf\uFE0F', 'invoice.pdf'],
+  ['a supplementary variation selector', 'invoice.pdf\u{E0100}', 'invoice.pdf'],
+  ['a tag character', 'invoice\u{E0041}.pdf', 'invoice.pdf'],
+  ['Hangul fillers', '\u3164invoice\u115F\uFFA0.pdf', 'invoice.pdf'],
+  ['a Mongolian variation selector', 'inv\u180Boice.pdf', 'invoice.pdf'],
+  ['a letter and its mark kept apart by a joiner', 'nai\u034F\u0308ve.txt', 'naïve.txt'],
   ['line and paragraph separators', 'a\u2028b\u2029c.txt', 'a_b_c.txt'],
   ['"."', '.', FALLBACK_FILE_NAME],
   ['".."', '..', FALLBACK_FILE_NAME],

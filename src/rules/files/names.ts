@@ -19,9 +19,11 @@ export const FALLBACK_FILE_NAME = 'download';
 const MAX_NAME_CHARACTERS = 120;
 // Path separators of every system, and the characters that are not text.
 const UNSAFE_CHARACTERS = /[/\\\p{Cc}\p{Zl}\p{Zp}]/gu;
-// Format characters show as nothing, and direction marks and isolates make a name read in
-// another order than it is: "invoice\u2067fdp.html" shows as "invoicelmth.pdf".
-const FORMAT_CHARACTERS = /\p{Cf}/gu;
+// Characters that show as nothing: format characters, whose direction marks and isolates make a
+// name read in another order than it is ("invoice\u2067fdp.html" shows as "invoicelmth.pdf"),
+// and every other default-ignorable one (the grapheme joiner, variation selectors, fillers), so
+// that "invoice.pdf\u034F" cannot pass for "invoice.pdf".
+const INVISIBLE_CHARACTERS = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
 /** A disposition's parameters, by lower-case name; a quoted value is unquoted. */
 function dispositionParameters(header: string): Map<string, string> {
@@ -130,13 +132,14 @@ export function lastPathSegment(address: string): string | null {
 
 /**
  * A name that every file system takes as one file's name: no path separators, no control or
- * format characters, no leading or trailing spaces or dots, not too long (its extension
+ * invisible characters, no leading or trailing spaces or dots, not too long (its extension
  * kept), and never empty, "." or "..".
  */
 export function safeFileName(name: string | null | undefined): string {
+  // The invisible go first, so that a letter and its mark that one kept apart compose.
   const cleaned = (name ?? '')
+    .replace(INVISIBLE_CHARACTERS, '')
     .normalize('NFC')
-    .replace(FORMAT_CHARACTERS, '')
     .replace(UNSAFE_CHARACTERS, '_')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   if (cleaned === '' || /^_+$/.test(cleaned)) {

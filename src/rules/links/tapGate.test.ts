@@ -1,6 +1,6 @@
 import { createTapGate, TAP_GESTURE_WINDOW_MS } from './tapGate';
 
-type Step = 'start' | 'end' | 'cancel' | 'take' | number;
+type Step = 'start' | 'end' | 'cancel' | 'take' | 'takeTap' | number;
 
 /** Runs touches, waits (a number of milliseconds) and takes, answering what each take gave. */
 function run(steps: Step[]): boolean[] {
@@ -10,8 +10,8 @@ function run(steps: Step[]): boolean[] {
   for (const step of steps) {
     if (typeof step === 'number') {
       clock += step;
-    } else if (step === 'take') {
-      taken.push(gestures.take());
+    } else if (step === 'take' || step === 'takeTap') {
+      taken.push(gestures[step]());
     } else {
       ({ start: gestures.touchStarted, end: gestures.touchEnded, cancel: gestures.touchCancelled })[
         step
@@ -32,6 +32,11 @@ test.each<[string, Step[], boolean[]]>([
   ['a touch taken while down, then ended', ['start', 'take', 'end', 'take'], [true, false]],
   ['an end with no touch before it', ['end', 'take'], [false]],
   ['two taps', ['start', 'end', 'take', 'start', 'end', 'take'], [true, true]],
+  ['a tap, taken as a tap', ['start', 'end', 'takeTap', 'take'], [true, false]],
+  ['a touch still down is no tap', ['start', 'takeTap'], [false]],
+  ['a touch down, then ended, is one', ['start', 'takeTap', 'end', 'takeTap'], [false, true]],
+  ['a tap too long ago is none', ['start', 'end', TAP_GESTURE_WINDOW_MS + 1, 'takeTap'], [false]],
+  ['a scrolled touch is none', ['start', 'cancel', 'takeTap'], [false]],
 ])('%s gives %j', (_name, steps, taken) => {
   expect(run(steps)).toEqual(taken);
 });

@@ -2,9 +2,10 @@
 export const TAP_GESTURE_WINDOW_MS = 5000;
 
 /**
- * The user's taps on the web view, each good for one other app within the window. A touch that
- * is still down counts as well: on Android the page's request can reach the app before the
- * touch's end does, since the web view holds its thread while it waits for the answer.
+ * The user's taps on the web view, each good for one other app within the window. For a
+ * navigation, a touch that is still down counts as well: on Android the page's request can
+ * reach the app before the touch's end does, since the web view holds its thread while it waits
+ * for the answer.
  */
 export function createTapGate(now: () => number) {
   let touchDownAt: number | null = null;
@@ -31,6 +32,15 @@ export function createTapGate(now: () => number) {
       tapAt = null;
       touchDownAt = null;
       return gesture;
+    },
+    /**
+     * Uses up the latest completed tap, and answers whether there was one. For what reaches the
+     * app after the touch's end, as a new window does: a finger merely down asks for nothing.
+     */
+    takeTap(): boolean {
+      const tapped = recent(tapAt);
+      tapAt = null;
+      return tapped;
     },
   };
 }
