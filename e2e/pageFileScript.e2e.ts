@@ -10,32 +10,19 @@ import type { Browser, BrowserContext, Download, Frame, Page } from 'playwright-
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
-import { webOrigin } from '../src/rules/address/address';
 import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from '../src/rules/files/limits';
-import { createFileTransfers, type TransferStep } from '../src/rules/files/transfers';
 import {
-  answerPieceScript,
-  fetchFileScript,
-  pageFileScript,
-} from '../src/webview/page/pageFileScript';
+  openWithApp,
+  SHARED_PROCESS,
+  TOKENS,
+  WAIT_MS,
+  type AppSide,
+  type Outcome,
+} from './appSide';
 import { startOtherSite, type OtherSite } from './otherSite';
 import { launchChromium } from './phone';
 
-const TOKEN = 'token-that-the-app-gave-this-view';
-const TOKENS = { portal: TOKEN, offPortal: 'token-that-the-app-gave-pages-elsewhere' };
-const WAIT_MS = 10000;
-
-type Arrived = {
-  name: string;
-  type: string;
-  purpose: string;
-  host: string | null;
-  bytes: Buffer;
-  pieces: number;
-};
-type Outcome =
-  | ({ kind: 'arrived' } & Arrived)
-  | { kind: 'failed'; name: string; reason: string; host: string | null };
+const TOKEN = TOKENS.portal;
 
 let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
@@ -47,7 +34,8 @@ let context: BrowserContext;
 let page: Page;
 let outcomes: Outcome[];
 let messages: string[];
-let waiting: (() => void) | null;
+let nextOutcome: AppSide['nextOutcome'];
+let askForDownload: AppSide['askForDownload'];
 // Every request that reached the portal, as "METHOD /path".
 let requests: string[];
 
@@ -76,6 +64,7 @@ beforeAll(async () => {
   // A site of its own, as an ad's frame has: Chromium resolves its name to the other server.
   browser = await launchChromium([
     `--host-resolver-rules=MAP ${AD_SITE}:80 127.0.0.1:${elsewhere.port}`,
+    SHARED_PROCESS,
   ]);
 });
 
@@ -88,59 +77,11 @@ afterAll(async () => {
 
 /** Opens the exports page with the script, as the phones run it, and the app's side behind it. */
 beforeEach(async () => {
-  outcomes = [];
-  messages = [];
   requests = [];
-  waiting = null;
-  const portal = webOrigin(demo.url);
-  if (portal === null) {
-    throw new Error('The demo server has no web address.');
-  }
-  const transfers = createFileTransfers(TOKENS, portal);
-  const open = new Map<string, Arrived>();
-  context = await browser.newContext();
-  page = await context.newPage();
-  page.setDefaultTimeout(WAIT_MS);
-
-  const take = (step: TransferStep) => {
-    if (step.kind === 'began') {
-      open.set(step.id, { ...step, bytes: Buffer.alloc(0), pieces: 0 });
-    } else if (step.kind === 'piece') {
-      const file = open.get(step.id)!;
-      file.bytes = Buffer.concat([file.bytes, Buffer.from(step.data, 'base64')]);
-      file.pieces += 1;
-      // The app answers once it has stored the piece.
-      transfers.answered(step.id);
-      page
-        // The app's answer, as the phones' web views run it in the page.
-        .evaluate(answerPieceScript(step.id, step.index, true))
-        // A page closed at the end of a test takes no more answers.
-        .catch(() => undefined);
-    } else if (step.kind === 'ended') {
-      outcomes.push({ ...open.get(step.id)!, kind: 'arrived' });
-      open.delete(step.id);
-    } else {
-      outcomes.push(step);
-      open.delete(step.id);
-    }
-    if (step.kind === 'ended' || step.kind === 'failed') {
-      waiting?.();
-    }
-  };
-  // The web view names the frame that a message came from, as iOS does.
-  await page.exposeBinding('__viewReceives', ({ frame }, message: string) => {
-    messages.push(message);
-    const step = transfers.receive(message, frame.url());
-    if (step !== null) {
-      take(step);
-    }
-  });
-  await page.addInitScript({
-    content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',
-  });
-  await page.addInitScript({
-    content: pageFileScript({ tokens: TOKENS, portalOrigin: demo.url, printsThroughApp: true }),
-  });
+  ({ context, page, outcomes, messages, nextOutcome, askForDownload } = await openWithApp(
+    browser,
+    demo.url,
+  ));
   await page.goto(`${demo.url}/admin/exports`);
 });
 
@@ -148,21 +89,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** Waits until the app has the outcome of one more file. */
-async function nextOutcome(act: () => Promise<unknown>): Promise<Outcome> {
-  const count = outcomes.length;
-  const done = new Promise<void>((resolve) => (waiting = resolve));
-  await act();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([done, new Promise((resolve) => (timer = setTimeout(resolve, WAIT_MS)))]);
-  clearTimeout(timer);
-  expect(outcomes).toHaveLength(count + 1);
-  return outcomes[count]!;
-}
-
 const tap = (name: string) => page.getByText(name, { exact: true }).click();
-// What the app has the page run when iOS tells it of a file.
-const askForDownload = (address: string) => page.evaluate(fetchFileScript(address));
 
 it('hands over a link with download, fetched with the cookie scoped to /admin', async () => {
   const outcome = await nextOutcome(() => tap('Users (CSV)'));
@@ -275,10 +202,7 @@ it("keeps the app's token from a page that replaces what scripts write and call 
   const outcome = await nextOutcome(() => tap('Users (CSV)'));
   expect(outcome).toMatchObject({ kind: 'arrived', name: 'users.csv' });
   const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-  // The test's stand-in for the web view's channel writes its calls as JSON itself; the phones'
-  // channels are native.
-  const ownWire = (text: string) => text.startsWith('{"name":"__viewReceives"');
-  expect(seen.filter((text) => !ownWire(text)).join('\n')).not.toContain(TOKEN);
+  expect(seen.join('\n')).not.toContain(TOKEN);
 });
 
 describe('a form is sent again only for the file that answered it', () => {
@@ -376,16 +300,19 @@ describe("a frame of another site in a portal page hands over nothing as the pag
     }),
   );
   type Channel = { ReactNativeWebView: { postMessage(message: string): void } };
-  it.each<[string, (frame: Frame) => Promise<unknown>]>([
+  // The messages that reach the app's channel from the frame, which it turns away.
+  it.each<[string, (frame: Frame) => Promise<unknown>, string[]]>([
     [
       'moving itself to its own attachment',
       (frame) => frame.evaluate(() => (window.location.href = '/invoice.pdf')),
+      [],
     ],
     [
       'opening a window for a file',
       (frame) => frame.evaluate(() => window.open('data:application/pdf;base64,JVBERi0=')),
+      [],
     ],
-    ['printing', (frame) => frame.evaluate(() => window.print())],
+    ['printing', (frame) => frame.evaluate(() => window.print()), []],
     [
       'posting file messages with a guessed token, or with that of pages elsewhere',
       (frame) =>
@@ -396,8 +323,9 @@ describe("a frame of another site in a portal page hands over nothing as the pag
             ),
           forged,
         ),
+      forged,
     ],
-  ])('%s', async (_case, act) => {
+  ])('%s', async (_case, act, reaching) => {
     await page.evaluate((address) => {
       const frame = document.createElement('iframe');
       frame.src = address;
@@ -411,6 +339,7 @@ describe("a frame of another site in a portal page hands over nothing as the pag
     await act(frame).catch(() => undefined);
     await page.waitForTimeout(500);
     expect(outcomes).toEqual([]);
+    expect(messages).toEqual(reaching);
     expect(requests.slice(portalRequests)).toEqual([]);
   });
 });
