@@ -398,18 +398,6 @@ describe('every way a page hands a file to the browser, with the libraries that 
       isText(TABLE_CSV),
     ],
     ['Users (CSV), in a new window', 'users.csv', 'text/csv', isText(USERS_CSV)],
-    [
-      'Invoice (PDF), through a hidden frame',
-      'Invoice №7.pdf',
-      'application/pdf',
-      (bytes) => bytes.equals(pdf('Invoice 7')),
-    ],
-    [
-      'Invoice (PDF), by jQuery File Download',
-      'Invoice №7.pdf',
-      'application/pdf',
-      (bytes) => bytes.equals(pdf('Invoice 7')),
-    ],
   ])(
     '%s: handed over as %s, and nothing else happens',
     async (control, name, type, expectedBytes) => {
@@ -456,50 +444,22 @@ describe('every way a page hands a file to the browser, with the libraries that 
     }
   });
 
-  it('hands over an attachment through a frame of no size that the page appends, as jQuery does', async () => {
-    let downloads = 0;
-    page.on('download', () => (downloads += 1));
-    const outcome = await nextOutcome(() =>
-      page.evaluate(() => {
-        const frame = document.createElement('iframe');
-        frame.width = '0';
-        frame.height = '0';
-        frame.src = '/admin/exports/invoice.pdf';
-        document.body.appendChild(frame);
-      }),
-    );
-    expect(outcome).toMatchObject({ kind: 'arrived', name: 'Invoice №7.pdf' });
-    await page.waitForTimeout(300);
-    expect(downloads).toBe(0);
-  });
-
+  // The web view's own download path takes a frame's file to the app, as Chromium's does here.
   it.each([
-    ['an attachment', '/admin/exports/invoice.pdf', 'Invoice №7.pdf'],
-    ['a page', '/admin/help', null],
-  ])('asks the portal once for a hidden frame that shows %s', async (_case, path, name) => {
-    const show = () =>
-      page.evaluate((address) => {
-        const frame = document.createElement('iframe');
-        frame.style.display = 'none';
-        frame.src = address;
-        document.body.append(frame);
-      }, path);
-    if (name === null) {
-      await show();
-      await page
-        .frameLocator('iframe')
-        .getByRole('heading', { name: 'Help', includeHidden: true })
-        .waitFor({ state: 'attached' });
-      // Its own links and scripts read the frame's address as the one it was given.
-      expect(page.frames()[1]?.url()).toBe(`${demo.url}${path}`);
-    } else {
-      expect(await nextOutcome(show)).toMatchObject({ kind: 'arrived', name });
-    }
+    ['Invoice (PDF), through a hidden frame', 'Invoice №7.pdf'],
+    ['Invoice (PDF), by jQuery File Download', 'Invoice №7.pdf'],
+  ])('%s: left to the browser, which downloads %s and asks for it once', async (control, name) => {
+    const download = page.waitForEvent('download');
+    await tap(control);
+    expect((await download).suggestedFilename()).toBe(name);
     await page.waitForTimeout(300);
-    expect(requests.filter((request) => request === `GET ${path}`)).toHaveLength(1);
+    expect(requests.filter((request) => request === 'GET /admin/exports/invoice.pdf')).toHaveLength(
+      1,
+    );
+    expect(messages).toEqual([]);
   });
 
-  it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {
+  it('lets a hidden frame that is no file load as asked, once, and hands over nothing', async () => {
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
       frame.style.display = 'none';
@@ -511,6 +471,8 @@ describe('every way a page hands a file to the browser, with the libraries that 
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Help', includeHidden: true })
       .waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(requests.filter((request) => request === 'GET /admin/help')).toHaveLength(1);
     expect(messages).toEqual([]);
   });
 });

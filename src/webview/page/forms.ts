@@ -5,6 +5,9 @@
  * for its own action address, and it is forgotten once used or when the page moves.
  */
 
+/** How long a post is kept at most: its answer, if a file, reaches the app within it. */
+export const FORM_KEPT_MS = 5000;
+
 export type RememberedForm = { action: string; body: FormData | URLSearchParams };
 
 // The address without its fragment, which no request carries.

@@ -1,0 +1,245 @@
+/**
+ * The page program against pages written to turn it: a portal on one loopback origin, another
+ * site on a second (a name of its own, so that no cookie of the portal's is its), redirects
+ * between them, and each server counting every request it gets.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { pdf } from '../demo/exports';
+import { FORM_KEPT_MS } from '../src/webview/page/forms';
+import { openWithApp, SHARED_PROCESS, WAIT_MS, type AppSide } from './appSide';
+import { startOtherSite, type OtherSite } from './otherSite';
+import { launchChromium } from './phone';
+
+const OTHER_SITE = 'other.example';
+const OTHER = `http://${OTHER_SITE}`;
+const PORTAL_TITLE = 'Portal title';
+const SESSION = 'sid=portal-session';
+
+// What a page of the other site reports of where it runs: the portal page's title and
+// cookies where it can read them.
+const REPORTING_SCRIPT = `<script>
+let got;
+try { got = parent.document.title + '|' + document.cookie; } catch { got = 'refused'; }
+new Image().src = '${OTHER}/report?' + encodeURIComponent(got);
+</script>`;
+
+const PORTAL_PAGE = `<!DOCTYPE html><title>${PORTAL_TITLE}</title><link rel="icon" href="data:,">
+<h1>Portal</h1><div id="holder"></div><span id="placeholder"></span>
+<form method="post" action="/nothing"><button>Nothing</button></form>
+<form method="post" action="${OTHER}/export"><button>Elsewhere</button></form>`;
+
+let browser: Browser;
+let portal: OtherSite;
+let other: OtherSite;
+let context: BrowserContext;
+let page: Page;
+let messages: string[];
+let nextOutcome: AppSide['nextOutcome'];
+let askForDownload: AppSide['askForDownload'];
+
+const send = (response: ServerResponse, status: number, headers: object, body = '') => {
+  response.writeHead(status, { ...headers });
+  response.end(body);
+};
+
+function servePortal(request: IncomingMessage, response: ServerResponse) {
+  const route = `${request.method} ${request.url}`;
+  if (route === 'GET /page') {
+    send(
+      response,
+      200,
+      { 'Content-Type': 'text/html', 'Set-Cookie': `${SESSION}; Path=/` },
+      PORTAL_PAGE,
+    );
+  } else if (route === 'GET /away') {
+    send(response, 302, { Location: `${OTHER}/reporting.html` });
+  } else if (route === 'GET /sandboxed') {
+    const body = `<img src="${OTHER}/report?loaded">${REPORTING_SCRIPT}`;
+    send(
+      response,
+      200,
+      { 'Content-Type': 'text/html', 'Content-Security-Policy': 'sandbox' },
+      body,
+    );
+  } else if (route === 'GET /once.pdf') {
+    const headers = { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment' };
+    send(response, 200, headers, pdf('Once'));
+  } else if (route === 'POST /nothing') {
+    send(response, 204, {});
+  } else {
+    send(response, 405, {});
+  }
+}
+
+function serveOther(request: IncomingMessage, response: ServerResponse) {
+  // It lets the portal's pages read it, with their credentials.
+  const shared = {
+    'Access-Control-Allow-Origin': portal.url,
+    'Access-Control-Allow-Credentials': 'true',
+  };
+  if (request.url === '/reporting.html') {
+    send(response, 200, { ...shared, 'Content-Type': 'text/html' }, REPORTING_SCRIPT);
+  } else if (request.url === '/export') {
+    const headers = { ...shared, 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment' };
+    send(response, 200, headers, 'a,b\n');
+  } else {
+    send(response, 204, shared);
+  }
+}
+
+/** Waits until `check` holds, for as long as a file may take. */
+async function until(check: () => boolean) {
+  for (const start = Date.now(); !check() && Date.now() - start < WAIT_MS;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The requests that a server got, as "METHOD /path". */
+const requestsOf = (site: OtherSite) => site.requests.map(({ method, url }) => `${method} ${url}`);
+/** What the other site's pages reported. */
+const reports = () =>
+  other.requests
+    .filter(({ url }) => url?.startsWith('/report?'))
+    .map(({ url }) => decodeURIComponent(url!.slice('/report?'.length)));
+
+beforeAll(async () => {
+  portal = await startOtherSite(servePortal);
+  other = await startOtherSite(serveOther);
+  browser = await launchChromium([
+    `--host-resolver-rules=MAP ${OTHER_SITE}:80 127.0.0.1:${other.port}`,
+    SHARED_PROCESS,
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await portal?.close();
+  await other?.close();
+});
+
+beforeEach(async () => {
+  ({ context, page, messages, nextOutcome, askForDownload } = await openWithApp(
+    browser,
+    portal.url,
+  ));
+  await page.goto(`${portal.url}/page`);
+  portal.requests.length = 0;
+  other.requests.length = 0;
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('a hidden frame loads as the browser loads it', () => {
+  it.each<[string, (address: string) => void]>([
+    [
+      'appended out of sight',
+      (address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        document.body.append(frame);
+      },
+    ],
+    [
+      'written with innerHTML',
+      (address) => {
+        document.getElementById('holder')!.innerHTML =
+          `<iframe style="display:none" src="${address}"></iframe>`;
+      },
+    ],
+    [
+      'put after an element',
+      (address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        document.querySelector('h1')!.after(frame);
+      },
+    ],
+    [
+      'put in place of another',
+      (address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        const placeholder = document.getElementById('placeholder')!;
+        placeholder.parentNode!.replaceChild(frame, placeholder);
+      },
+    ],
+    [
+      'given its address once it is in the page',
+      (address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        document.body.append(frame);
+        frame.src = address;
+      },
+    ],
+    [
+      'of one pixel, off-screen',
+      (address) => {
+        const frame = document.createElement('iframe');
+        frame.width = '1';
+        frame.height = '1';
+        frame.style.cssText = 'position:absolute;left:-9999px';
+        frame.src = address;
+        document.body.append(frame);
+      },
+    ],
+  ])(
+    '%s: the portal is asked for its attachment once, and the browser downloads it',
+    async (_case, addFrame) => {
+      const download = page.waitForEvent('download');
+      await page.evaluate(addFrame, '/once.pdf');
+      await download;
+      await page.waitForTimeout(300);
+      expect(requestsOf(portal)).toEqual(['GET /once.pdf']);
+      // The web view's own download path takes it to the app, not the page program.
+      expect(messages).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['redirects to another site', '/away', ['refused']],
+    ['forbids its script with a sandbox', '/sandboxed', ['loaded']],
+  ])(
+    'a hidden frame of the portal that %s never runs as the portal',
+    async (_case, path, reported) => {
+      await page.evaluate((address) => {
+        const frame = document.createElement('iframe');
+        frame.style.display = 'none';
+        frame.src = address;
+        document.body.append(frame);
+      }, path);
+      await until(() => reports().length >= reported.length);
+      await page.waitForTimeout(300);
+      expect(reports()).toEqual(reported);
+      expect(requestsOf(portal)).toEqual([`GET ${path}`]);
+    },
+  );
+});
+
+describe('a form is sent again only to the portal, and only right after its post', () => {
+  const postsTo = (site: OtherSite, path: string) =>
+    requestsOf(site).filter((request) => request === `POST ${path}`).length;
+
+  it('forgets a post that was answered with no content', async () => {
+    await page.getByRole('button', { name: 'Nothing' }).click();
+    await until(() => postsTo(portal, '/nothing') === 1);
+    await page.waitForTimeout(FORM_KEPT_MS + 200);
+    await nextOutcome(() => askForDownload(`${portal.url}/nothing`));
+    expect(postsTo(portal, '/nothing')).toBe(1);
+  });
+
+  it('never sends a form again to another origin', async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Elsewhere' }).click();
+    await download;
+    await nextOutcome(() => askForDownload(`${OTHER}/export`));
+    expect(postsTo(other, '/export')).toBe(1);
+  });
+});
