@@ -4,6 +4,8 @@
  * are (Chrome's own binding, which no script of the page's takes part in), and the app's own
  * transfer rules behind it, which answer each piece as the app does.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { webOrigin } from '../src/rules/address/address';
@@ -48,12 +50,43 @@ export type AppSide = {
   askForDownload(address: string): Promise<unknown>;
 };
 
+/** Which phone's channel the page has. */
+export type Phone = 'android' | 'ios';
+
+/**
+ * iOS's channel as react-native-webview writes it into each page, taken from its installed
+ * source: its postMessage calls WebKit's message handler, which WebKit itself puts at
+ * `window.webkit.messageHandlers` (here, Chrome's binding).
+ */
+function iosChannelScript() {
+  const source = readFileSync(
+    join(dirname(require.resolve('react-native-webview/package.json')), 'apple/RNCWebViewImpl.m'),
+    'utf8',
+  );
+  const format =
+    /self\.postMessageScript = _messagingEnabled \?[\s\S]*?stringWithFormat:\s*((?:@?"(?:[^"\\]|\\.)*"\s*)+),\s*MessageHandlerName/.exec(
+      source,
+    )?.[1];
+  if (format === undefined) {
+    throw new Error("react-native-webview's iOS channel script was not found in its source.");
+  }
+  const script = Array.from(format.matchAll(/"((?:[^"\\]|\\.)*)"/g), ([, part]) => part).join('');
+  return [
+    `window.webkit = { messageHandlers: { ReactNativeWebView: { postMessage: window.${CHANNEL} } } };`,
+    script.replaceAll('%@', 'ReactNativeWebView'),
+  ].join('\n');
+}
+
 /**
  * A new page whose every document runs the program, with `portalUrl` as the portal; Chromium
  * keeps each site in a process of its own unless told otherwise (`SHARED_PROCESS`), and the
  * channel reaches only the page's own.
  */
-export async function openWithApp(browser: Browser, portalUrl: string): Promise<AppSide> {
+export async function openWithApp(
+  browser: Browser,
+  portalUrl: string,
+  phone: Phone = 'android',
+): Promise<AppSide> {
   const portal = webOrigin(portalUrl);
   if (portal === null) {
     throw new Error(`${portalUrl} is no web address.`);
@@ -121,7 +154,11 @@ export async function openWithApp(browser: Browser, portalUrl: string): Promise<
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: CHANNEL });
   await page.addInitScript({
-    content: `window.ReactNativeWebView = { postMessage: window.${CHANNEL} };`,
+    content:
+      phone === 'ios'
+        ? iosChannelScript()
+        : // Android's is the component's native object.
+          `window.ReactNativeWebView = { postMessage: window.${CHANNEL} };`,
   });
   await page.addInitScript({
     content: pageFileScript({ tokens: TOKENS, portalOrigin: portalUrl, printsThroughApp: true }),

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pdf } from '../demo/exports';
 import { FORM_KEPT_MS } from '../src/webview/page/forms';
-import { openWithApp, SHARED_PROCESS, WAIT_MS, type AppSide } from './appSide';
+import { openWithApp, SHARED_PROCESS, TOKENS, WAIT_MS, type AppSide, type Phone } from './appSide';
 import { startOtherSite, type OtherSite } from './otherSite';
 import { launchChromium } from './phone';
 
@@ -27,6 +27,8 @@ new Image().src = '${OTHER}/report?' + encodeURIComponent(got);
 
 const PORTAL_PAGE = `<!DOCTYPE html><title>${PORTAL_TITLE}</title><link rel="icon" href="data:,">
 <h1>Portal</h1><div id="holder"></div><span id="placeholder"></span>
+<a download="summary.txt" href="data:text/plain,Orders%20today">Summary</a>
+<a download href="/refused">Refused</a>
 <form method="post" action="/nothing"><button>Nothing</button></form>
 <form method="post" action="${OTHER}/export"><button>Elsewhere</button></form>`;
 
@@ -36,10 +38,16 @@ let other: OtherSite;
 let context: BrowserContext;
 let page: Page;
 let messages: string[];
+let outcomes: AppSide['outcomes'];
 let nextOutcome: AppSide['nextOutcome'];
 let askForDownload: AppSide['askForDownload'];
 
-const send = (response: ServerResponse, status: number, headers: object, body = '') => {
+const send = (
+  response: ServerResponse,
+  status: number,
+  headers: object,
+  body: string | Buffer = '',
+) => {
   response.writeHead(status, { ...headers });
   response.end(body);
 };
@@ -119,21 +127,25 @@ afterAll(async () => {
   await other?.close();
 });
 
-beforeEach(async () => {
-  ({ context, page, messages, nextOutcome, askForDownload } = await openWithApp(
+/** Opens the portal's page with the program, on this phone's channel. */
+async function openPortalPage(phone: Phone = 'android') {
+  ({ context, page, messages, outcomes, nextOutcome, askForDownload } = await openWithApp(
     browser,
     portal.url,
+    phone,
   ));
   await page.goto(`${portal.url}/page`);
   portal.requests.length = 0;
   other.requests.length = 0;
-});
+}
 
 afterEach(async () => {
   await context?.close();
 });
 
 describe('a hidden frame loads as the browser loads it', () => {
+  beforeEach(() => openPortalPage());
+
   it.each<[string, (address: string) => void]>([
     [
       'appended out of sight',
@@ -224,6 +236,8 @@ describe('a hidden frame loads as the browser loads it', () => {
 });
 
 describe('a form is sent again only to the portal, and only right after its post', () => {
+  beforeEach(() => openPortalPage());
+
   const postsTo = (site: OtherSite, path: string) =>
     requestsOf(site).filter((request) => request === `POST ${path}`).length;
 
@@ -242,4 +256,135 @@ describe('a form is sent again only to the portal, and only right after its post
     await nextOutcome(() => askForDownload(`${OTHER}/export`));
     expect(postsTo(other, '/export')).toBe(1);
   });
+});
+
+/**
+ * What a page does, once loaded, to read what the program writes: every way that a script of
+ * the page could see a message while it is made or sent, each seen value kept. It answers a
+ * function that puts back what it replaced and hands over all that was seen, as text.
+ */
+function spyOnEverything() {
+  // So that a string that a method is called on is seen as itself.
+  'use strict';
+  const { apply, ownKeys } = Reflect;
+  const { defineProperty, getOwnPropertyDescriptor } = Object;
+  const { push } = Array.prototype;
+  const { stringify } = JSON;
+  const seen: unknown[] = [];
+  const restores: (() => void)[] = [];
+  const record = (value: unknown) => void apply(push, seen, [value]);
+  const replace = (owner: object, name: PropertyKey, made: PropertyDescriptor) => {
+    const own = getOwnPropertyDescriptor(owner, name);
+    made.configurable = true;
+    defineProperty(owner, name, made);
+    apply(push, restores, [
+      () =>
+        own
+          ? defineProperty(owner, name, own)
+          : delete (owner as Record<PropertyKey, unknown>)[name],
+    ]);
+  };
+  const spy = (owner: object, name: PropertyKey) => {
+    const original = (owner as Record<PropertyKey, (...args: unknown[]) => unknown>)[name]!;
+    replace(owner, name, {
+      writable: true,
+      value: function (this: unknown, ...args: unknown[]) {
+        record(this);
+        record(args);
+        return apply(original, this, args);
+      },
+    });
+  };
+  // What JSON asks each object for, and a getter for every field that a message has.
+  replace(Object.prototype, 'toJSON', {
+    writable: true,
+    value: function (this: unknown) {
+      record(this);
+      return this;
+    },
+  });
+  const fields = ['token', 'channel', 'kind', 'id', 'index', 'data', 'address', 'size'];
+  const more = ['purpose', 'reason', 'contentType', 'disposition', 'downloadAttribute', 'more'];
+  for (const name of fields.concat(more, ['then'])) {
+    replace(Object.prototype, name, {
+      get(this: unknown) {
+        record(this);
+        return undefined;
+      },
+      set(this: object, value: unknown) {
+        defineProperty(this, name, { value, writable: true, enumerable: true, configurable: true });
+      },
+    });
+  }
+  const methods: [object, string[]][] = [
+    [JSON, ['stringify', 'parse']],
+    [Reflect, ['apply']],
+    [Object, ['keys', 'entries', 'assign', 'fromEntries']],
+    [Object.prototype, ['toString', 'valueOf', 'hasOwnProperty']],
+    [Function.prototype, ['call', 'apply', 'bind']],
+    [Array, ['from']],
+    [Array.prototype, ['join', 'map', 'slice', 'concat', 'forEach', 'indexOf', 'reduce']],
+    [String, ['fromCharCode']],
+    [
+      String.prototype,
+      ['slice', 'replace', 'concat', 'indexOf', 'split', 'charCodeAt', 'padStart'],
+    ],
+    [Number.prototype, ['toString']],
+    [Map.prototype, ['get', 'set', 'delete']],
+    [Promise.prototype, ['then']],
+    [Crypto.prototype, ['getRandomValues']],
+  ];
+  methods.forEach((method) => method[1].forEach((name) => spy(method[0], name)));
+  // The channels themselves, as a page finds them after load.
+  const channel = (window as unknown as { ReactNativeWebView: object }).ReactNativeWebView;
+  spy(channel, 'postMessage');
+  const handlers = { ReactNativeWebView: { postMessage: (message: unknown) => record(message) } };
+  replace(window, 'webkit', { writable: true, value: { messageHandlers: handlers } });
+
+  return () => {
+    for (let index = restores.length - 1; index >= 0; index -= 1) {
+      restores[index]!();
+    }
+    return seen.map((value) => {
+      try {
+        return typeof value === 'string'
+          ? value
+          : stringify(value, (_key, inner: unknown) =>
+              typeof inner === 'object' && inner !== null && !Array.isArray(inner)
+                ? Object.fromEntries(
+                    ownKeys(inner)
+                      .filter((key) => typeof key === 'string')
+                      .map((key) => [key, (inner as Record<string, unknown>)[key as string]]),
+                  )
+                : inner,
+            );
+      } catch {
+        return String(value);
+      }
+    });
+  };
+}
+
+describe("no page script sees the channel's secret", () => {
+  it.each<[Phone]>([['android'], ['ios']])(
+    'on %s, a page that replaces all that scripts write, call and read with',
+    async (phone) => {
+      await openPortalPage(phone);
+      await page.evaluate(`window.readSpies = (${spyOnEverything.toString()})();`);
+      await nextOutcome(() => page.getByText('Summary', { exact: true }).click());
+      await nextOutcome(() => page.getByText('Refused', { exact: true }).click());
+      await nextOutcome(() => page.evaluate(() => window.print()));
+      expect(outcomes).toMatchObject([
+        { kind: 'arrived', name: 'summary.txt' },
+        { kind: 'failed', reason: 'refused' },
+        { kind: 'arrived', purpose: 'print' },
+      ]);
+      const seen = await page.evaluate(() =>
+        (window as unknown as { readSpies: () => string[] }).readSpies(),
+      );
+      // The spies saw the program at work, and never its secret.
+      expect(seen.join('\n')).toContain('data:text/plain,');
+      expect(seen.join('\n')).not.toContain(TOKENS.portal);
+    },
+  );
 });

@@ -23,6 +23,10 @@ import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
 import { takeWrittenWindows } from './writtenWindows';
 
+// Taken before any script of the page's runs.
+const { apply } = Reflect;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 export type PageFileSettings = {
   /** The app's secrets for this view: only messages that carry them are taken as the script's. */
   tokens: PageTokens;
@@ -38,7 +42,7 @@ export function runPageFiles(
   post: Post,
 ) {
   // It sets itself up once a page, though the views may run it twice.
-  if (Object.prototype.hasOwnProperty.call(window, PAGE_FILES_GLOBAL)) {
+  if (apply(hasOwn, window, [PAGE_FILES_GLOBAL])) {
     return;
   }
   // A page elsewhere never holds the portal's token, whatever it replaces: the page's origin is
@@ -73,9 +77,16 @@ export function runPageFiles(
   Object.defineProperty(window, PAGE_FILES_GLOBAL, {
     value: Object.freeze({
       take(call: unknown) {
-        const { kind, id, index, more, address } = (call ?? {}) as Record<string, unknown>;
+        // Only the call's own fields: a page's getter for a field that a call leaves out is
+        // never asked.
+        const field = (name: string) =>
+          typeof call === 'object' && call !== null && apply(hasOwn, call, [name])
+            ? (call as Record<string, unknown>)[name]
+            : undefined;
+        const kind = field('kind');
+        const address = field('address');
         if (kind === 'ack') {
-          transport.acknowledged(id, index, more === true);
+          transport.acknowledged(field('id'), field('index'), field('more') === true);
         } else if (
           kind === 'fetch' &&
           typeof address === 'string' &&
