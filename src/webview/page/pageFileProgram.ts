@@ -53,10 +53,10 @@ export function runPageFiles(
   const { fetchInSession, handOver } = transport;
   takeFileLinks(transport);
   takeFileWindows(transport);
-  const forms = rememberPostedForms();
+  const portal = webOrigin(portalOrigin);
+  const forms = rememberPostedForms(portal);
   let printDocument: PrintDocument | null = null;
   if (printsThroughApp) {
-    const portal = webOrigin(portalOrigin);
     const shown = portal === null ? null : pageOrigin(portal, window.location.href);
     printDocument = printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
