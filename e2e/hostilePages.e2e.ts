@@ -87,7 +87,9 @@ function serveOther(request: IncomingMessage, response: ServerResponse) {
     'Access-Control-Allow-Origin': portal.url,
     'Access-Control-Allow-Credentials': 'true',
   };
-  if (request.url === '/reporting.html') {
+  if (request.url === '/plain.html') {
+    send(response, 200, { 'Content-Type': 'text/html' }, '<!DOCTYPE html><p>Elsewhere</p>');
+  } else if (request.url === '/reporting.html') {
     send(response, 200, { ...shared, 'Content-Type': 'text/html' }, REPORTING_SCRIPT);
   } else if (request.url === '/export') {
     const headers = { ...shared, 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment' };
@@ -387,4 +389,116 @@ describe("no page script sees the channel's secret", () => {
       expect(seen.join('\n')).not.toContain(TOKENS.portal);
     },
   );
+});
+
+describe('a printout is built, and runs and loads nothing', () => {
+  beforeEach(() => openPortalPage());
+
+  /** The printout of the page, shown on a page of its own, as the print view shows it. */
+  async function printAndShow() {
+    const outcome = await nextOutcome(() => page.evaluate(() => window.print()));
+    const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
+    const printed = await context.newPage();
+    await printed.emulateMedia({ media: 'print' });
+    await printed.setContent(html);
+    await printed.waitForTimeout(500);
+    return printed;
+  }
+
+  it.each<[string, (other: string) => void]>([
+    [
+      'a template with a shadow root, in a page without a head',
+      (elsewhere) => {
+        document.head.remove();
+        const template = document.createElement('template');
+        template.setAttribute('shadowrootmode', 'open');
+        const image = document.createElement('img');
+        image.src = `${elsewhere}/report?template`;
+        image.setAttribute('onerror', 'window.ran = 1');
+        template.content.append(image);
+        const host = document.createElement('div');
+        host.append(template);
+        document.body.append(host);
+      },
+    ],
+    [
+      'a meta of another namespace that would move the view',
+      (elsewhere) => {
+        const meta = document.createElementNS('http://www.w3.org/2000/svg', 'meta');
+        meta.setAttribute('http-equiv', 'refresh');
+        meta.setAttribute('content', `0;url=${elsewhere}/report?refresh`);
+        document.body.append(meta);
+      },
+    ],
+    [
+      'a drawing with a script and a picture of elsewhere',
+      (elsewhere) => {
+        const svg = 'http://www.w3.org/2000/svg';
+        const drawing = document.createElementNS(svg, 'svg');
+        const script = document.createElementNS(svg, 'script');
+        script.textContent = 'window.ran = 2';
+        const image = document.createElementNS(svg, 'image');
+        image.setAttribute('href', `${elsewhere}/report?drawing`);
+        drawing.append(script, image);
+        document.body.append(drawing);
+      },
+    ],
+  ])('with %s', async (_case, build) => {
+    await page.evaluate(build, OTHER);
+    // What the page itself loads is its own; the printout's are counted from here.
+    await page.waitForTimeout(300);
+    other.requests.length = 0;
+    const printed = await printAndShow();
+    expect(printed.url()).toBe('about:blank');
+    expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(reports()).toEqual([]);
+    expect(await printed.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+  });
+
+  it("shows the page's text, its fields as the user left them, and nothing that it hides", async () => {
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<form><input name="q"><input type="hidden" name="csrf" value="secret-of-the-form">' +
+          '<label><input type="checkbox" name="paid"> Paid</label></form>' +
+          '<app-card class="card" onclick="window.ran = 3">A card</app-card>',
+      );
+      (document.querySelector('input[name=q]') as HTMLInputElement).value = 'typed';
+      (document.querySelector('input[name=paid]') as HTMLInputElement).checked = true;
+    });
+    const printed = await printAndShow();
+    await expect(printed.getByRole('heading', { name: 'Portal' }).isVisible()).resolves.toBe(true);
+    await expect(printed.locator('input:not([type])').inputValue()).resolves.toBe('typed');
+    await expect(printed.getByRole('checkbox').isChecked()).resolves.toBe(true);
+    await printed.getByText('A card').click();
+    expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(await printed.content()).not.toContain('secret-of-the-form');
+  });
+
+  it("stands the Printed from line where the page's style cannot hide or cover it", async () => {
+    await page.goto(`${OTHER}/plain.html`);
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = [
+        'body > p:first-child, img, [alt] { display: none !important; }',
+        'body { transform: translateY(-60px); padding-top: 60px; }',
+        'body::after { content: ""; position: fixed; inset: 0 0 auto 0; height: 60px;',
+        '  background: #fff; z-index: 2147483647; }',
+        'p { position: fixed; top: 0; left: 0; right: 0; height: 60px; background: #fff;',
+        '  z-index: 2147483647; }',
+      ].join('\n');
+      document.head.append(style);
+    });
+    const printed = await printAndShow();
+    const line = printed.getByRole('img', { name: `Printed from ${OTHER}` });
+    await expect(line.isVisible()).resolves.toBe(true);
+    const box = (await line.boundingBox())!;
+    expect(box).toMatchObject({ y: 0, height: 24 });
+    // What shows at the line's middle is the line itself.
+    const shown = await printed.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(shown).toBe(`Printed from ${OTHER}`);
+  });
 });

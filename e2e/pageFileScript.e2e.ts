@@ -250,7 +250,8 @@ it('prints the page as it shows: a copy with its styles and images inlined and n
   expect(outcome).toMatchObject({ kind: 'arrived', type: 'text/html', purpose: 'print' });
   const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
   expect(html).toMatch(/^<!DOCTYPE html><html/);
-  expect(html).toContain(`<base href="${demo.url}/admin/exports">`);
+  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'none';`);
+  expect(html).not.toContain('<base');
   expect(html).toContain('border-collapse: collapse');
   expect(html).toContain('src="data:image/svg+xml;base64,');
   expect(html).not.toContain('<script');
@@ -273,7 +274,6 @@ it('prints a copy that runs nothing, whatever the page put in its styles and mar
   });
   const outcome = await nextOutcome(() => tap('Print invoice'));
   const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
-  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none';`);
   expect(html).not.toContain('</style><img');
   // Shown as a page on its own, as the print view shows it: nothing in it runs.
   const printed = await context.newPage();
@@ -361,7 +361,7 @@ it.each([
     if (host === null) {
       expect(html).not.toContain('Printed from');
     } else {
-      expect(html).toContain(`<body><p>Printed from ${host()}</p>`);
+      expect(html).toContain(`alt="Printed from ${host()}"`);
     }
   },
 );
