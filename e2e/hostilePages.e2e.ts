@@ -89,6 +89,10 @@ function serveOther(request: IncomingMessage, response: ServerResponse) {
   };
   if (request.url === '/plain.html') {
     send(response, 200, { 'Content-Type': 'text/html' }, '<!DOCTYPE html><p>Elsewhere</p>');
+  } else if (request.url === '/style.css') {
+    // A whole rule, and then braces that would end the block that the printout writes it in.
+    const css = '.from-elsewhere { color: rgb(1, 2, 3) }\n} body::after { content: "x" } .x {';
+    send(response, 200, { ...shared, 'Content-Type': 'text/css' }, css);
   } else if (request.url === '/reporting.html') {
     send(response, 200, { ...shared, 'Content-Type': 'text/html' }, REPORTING_SCRIPT);
   } else if (request.url === '/export') {
@@ -473,6 +477,27 @@ describe('a printout is built, and runs and loads nothing', () => {
     await printed.getByText('A card').click();
     expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(await printed.content()).not.toContain('secret-of-the-form');
+  });
+
+  it("writes in another site's sheet, as whole rules alone", async () => {
+    // Not async: the helpers that the compiled test would call are not in the page.
+    await page.evaluate((address) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = address;
+      const loaded = new Promise((resolve) => (link.onload = resolve));
+      document.head.append(link);
+      document.body.insertAdjacentHTML('beforeend', '<p class="from-elsewhere">Styled</p>');
+      return loaded;
+    }, `${OTHER}/style.css`);
+    const printed = await printAndShow();
+    const color = await printed
+      .getByText('Styled')
+      .evaluate((element) => getComputedStyle(element).color);
+    expect(color).toBe('rgb(1, 2, 3)');
+    await expect(
+      printed.evaluate(() => getComputedStyle(document.body, '::after').content),
+    ).resolves.toBe('none');
   });
 
   it("stands the Printed from line where the page's style cannot hide or cover it", async () => {

@@ -63,32 +63,49 @@ async function inlined(source: string): Promise<string | null> {
 // own escape, so that no "</style" can end the element.
 const styleText = (css: string) => css.replace(/</g, '\\3C ');
 
-function sheetText(sheet: CSSStyleSheet): string {
+/**
+ * The rules of another origin's sheet, which the page may not read: asked for again, as the
+ * browser asks for a sheet, with no credentials, and read as a sheet of its own, so that only
+ * whole rules come of its text.
+ */
+async function foreignRules(sheet: CSSStyleSheet): Promise<CSSRule[]> {
+  if (!sheet.href) {
+    return [];
+  }
+  try {
+    const response = await window.fetch(sheet.href, { credentials: 'omit' });
+    const read = new CSSStyleSheet();
+    read.replaceSync(response.ok ? await response.text() : '');
+    return Array.from(read.cssRules);
+  } catch {
+    return [];
+  }
+}
+
+async function sheetText(sheet: CSSStyleSheet): Promise<string> {
   let rules: CSSRule[];
   try {
     rules = Array.from(sheet.cssRules);
   } catch {
-    // Another origin's sheet, which the page may not read: the printout does without it.
-    return '';
+    rules = await foreignRules(sheet);
   }
-  const text = rules
-    .map((rule) => {
+  const texts = await Promise.all(
+    rules.map((rule) => {
       // An imported sheet, written in where it was imported.
       const imported = 'styleSheet' in rule ? (rule as CSSImportRule).styleSheet : undefined;
       return imported === undefined ? rule.cssText : imported ? sheetText(imported) : '';
-    })
-    .join('\n');
+    }),
+  );
+  const text = texts.join('\n');
   const media = sheet.media.mediaText;
   return media && media !== 'all' ? `@media ${media} {\n${text}\n}` : text;
 }
 
 /** All the styles that the document has, as one text. */
-function stylesOf(source: Document) {
+async function stylesOf(source: Document) {
   const sheets = [...Array.from(source.styleSheets), ...(source.adoptedStyleSheets ?? [])];
-  return sheets
-    .filter((sheet) => !sheet.disabled)
-    .map(sheetText)
-    .join('\n');
+  const texts = await Promise.all(sheets.filter((sheet) => !sheet.disabled).map(sheetText));
+  return texts.join('\n');
 }
 
 // A window that the page wrote is a document of another realm: its elements are told apart by
@@ -221,7 +238,7 @@ async function printout(source: Document, printedFrom: string | null) {
   title.textContent = source.title;
   const style = built.createElement('style');
   style.textContent = styleText(
-    `@layer guard, page;\n@layer page {\n${stylesOf(source)}\n}\n@layer guard {\n${GUARD}\n}`,
+    `@layer guard, page;\n@layer page {\n${await stylesOf(source)}\n}\n@layer guard {\n${GUARD}\n}`,
   );
   head.append(policy, title, style);
 
