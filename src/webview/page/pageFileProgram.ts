@@ -1,13 +1,13 @@
 /**
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
- * browser (`links.ts`, `windows.ts`), and a print of the page or of a window that
- * it opened empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so
- * its cookies go with them to its own origin (`transport.ts`). A file that the page's
+ * browser (`links.ts`, `windows.ts`), and a print of the page or of a window that it opened
+ * empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so its
+ * cookies go with them to its own origin (`transport.ts`). Frames load as the browser loads
+ * them, and their files take the web view's own download path. A file that the page's
  * navigation or one of its frames answered with, which the app was told of, the app has the
  * program fetch, by the post that the page has just made to it where there was one
- * (`forms.ts`). Frames load as the browser loads them: their files take the web view's own
- * download path.
+ * (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
