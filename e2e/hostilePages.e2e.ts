@@ -465,7 +465,8 @@ describe('a printout is built, and runs and loads nothing', () => {
         'beforeend',
         '<form><input name="q"><input type="hidden" name="csrf" value="secret-of-the-form">' +
           '<label><input type="checkbox" name="paid"> Paid</label></form>' +
-          '<app-card class="card" onclick="window.ran = 3">A card</app-card>',
+          '<app-card class="card" onclick="window.ran = 3">A card</app-card>' +
+          '<dialog>Not open</dialog>',
       );
       (document.querySelector('input[name=q]') as HTMLInputElement).value = 'typed';
       (document.querySelector('input[name=paid]') as HTMLInputElement).checked = true;
@@ -477,6 +478,7 @@ describe('a printout is built, and runs and loads nothing', () => {
     await printed.getByText('A card').click();
     expect(await printed.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(await printed.content()).not.toContain('secret-of-the-form');
+    await expect(printed.getByText('Not open').isVisible()).resolves.toBe(false);
   });
 
   it("writes in another site's sheet, as whole rules alone", async () => {

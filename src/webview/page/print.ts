@@ -192,6 +192,10 @@ function createBuilder(source: Document, built: Document) {
       kind === 'kept' ? element.localName : display.startsWith('inline') ? 'span' : 'div',
     );
     copyAttributes(element, copy);
+    if (kind === 'box' && display === 'none') {
+      // Kept from view as the browser keeps it, such as a dialog that is not open.
+      copy.setAttribute('hidden', '');
+    }
     copyValue(element, copy);
     if (element.localName === 'img') {
       const image = element as HTMLImageElement;
