@@ -71,9 +71,11 @@ function iosChannelScript() {
     throw new Error("react-native-webview's iOS channel script was not found in its source.");
   }
   const script = Array.from(format.matchAll(/"((?:[^"\\]|\\.)*)"/g), ([, part]) => part).join('');
+  // WebKit offers its handler to every frame; the component writes its script into the main
+  // frame alone.
   return [
     `window.webkit = { messageHandlers: { ReactNativeWebView: { postMessage: window.${CHANNEL} } } };`,
-    script.replaceAll('%@', 'ReactNativeWebView'),
+    `if (window.top === window) { ${script.replaceAll('%@', 'ReactNativeWebView')} }`,
   ].join('\n');
 }
 
