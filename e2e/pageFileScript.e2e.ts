@@ -10,37 +10,19 @@ import type { Browser, BrowserContext, Download, Frame, Page } from 'playwright-
 
 import { ARCHIVE_BYTES, archiveByte, pdf } from '../demo/exports';
 import { startDemoServer } from '../demo/server';
-import { webOrigin } from '../src/rules/address/address';
 import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from '../src/rules/files/limits';
 import {
-  NO_TRANSFERS,
-  transferStep,
-  type TransferEffect,
-  type TransferInput,
-} from '../src/rules/files/transfers';
-import {
-  answerPieceScript,
-  fetchFileScript,
-  pageFileScript,
-} from '../src/webview/page/pageFileScript';
+  openWithApp,
+  SHARED_PROCESS,
+  TOKENS,
+  WAIT_MS,
+  type AppSide,
+  type Outcome,
+} from './appSide';
 import { startOtherSite, type OtherSite } from './otherSite';
 import { launchChromium } from './phone';
 
-const TOKEN = 'token-that-the-app-gave-this-view';
-const TOKENS = { portal: TOKEN, offPortal: 'token-that-the-app-gave-pages-elsewhere' };
-const WAIT_MS = 10000;
-
-type Arrived = {
-  name: string;
-  type: string;
-  purpose: string;
-  host: string | null;
-  bytes: Buffer;
-  pieces: number;
-};
-type Outcome =
-  | ({ kind: 'arrived' } & Arrived)
-  | { kind: 'failed'; name: string; reason: string; host: string | null };
+const TOKEN = TOKENS.portal;
 
 let browser: Browser;
 let demo: { url: string; close: () => Promise<void> };
@@ -52,7 +34,8 @@ let context: BrowserContext;
 let page: Page;
 let outcomes: Outcome[];
 let messages: string[];
-let waiting: (() => void) | null;
+let nextOutcome: AppSide['nextOutcome'];
+let askForDownload: AppSide['askForDownload'];
 // Every request that reached the portal, as "METHOD /path".
 let requests: string[];
 
@@ -81,6 +64,7 @@ beforeAll(async () => {
   // A site of its own, as an ad's frame has: Chromium resolves its name to the other server.
   browser = await launchChromium([
     `--host-resolver-rules=MAP ${AD_SITE}:80 127.0.0.1:${elsewhere.port}`,
+    SHARED_PROCESS,
   ]);
 });
 
@@ -93,63 +77,11 @@ afterAll(async () => {
 
 /** Opens the exports page with the script, as the phones run it, and the app's side behind it. */
 beforeEach(async () => {
-  outcomes = [];
-  messages = [];
   requests = [];
-  waiting = null;
-  const portal = webOrigin(demo.url);
-  if (portal === null) {
-    throw new Error('The demo server has no web address.');
-  }
-  const rules = { tokens: TOKENS, portal };
-  let transfers = NO_TRANSFERS;
-  const open = new Map<string, Omit<Arrived, 'host'>>();
-  context = await browser.newContext();
-  page = await context.newPage();
-  page.setDefaultTimeout(WAIT_MS);
-
-  const run = (input: TransferInput) => {
-    const step = transferStep(rules, transfers, input);
-    transfers = step.transfers;
-    step.effects.forEach(carryOut);
-  };
-  function carryOut(effect: TransferEffect) {
-    if (effect.kind === 'start') {
-      const { name, type, purpose } = effect;
-      open.set(effect.id, { name, type, purpose, bytes: Buffer.alloc(0), pieces: 0 });
-    } else if (effect.kind === 'store') {
-      const file = open.get(effect.id)!;
-      file.bytes = Buffer.concat([file.bytes, Buffer.from(effect.data, 'base64')]);
-      file.pieces += 1;
-      run({ kind: 'stored', id: effect.id });
-    } else if (effect.kind === 'answer') {
-      page
-        // The app's answer, as the phones' web views run it in the page.
-        .evaluate(answerPieceScript(effect.id, effect.index, effect.more))
-        // A page closed at the end of a test takes no more answers.
-        .catch(() => undefined);
-    } else if (effect.kind === 'finish') {
-      outcomes.push({ ...open.get(effect.id)!, host: effect.host, kind: 'arrived' });
-      open.delete(effect.id);
-      waiting?.();
-    } else if (effect.kind === 'discard') {
-      open.delete(effect.id);
-    } else {
-      outcomes.push(effect);
-      waiting?.();
-    }
-  }
-  // The web view names the frame that a message came from, as iOS does.
-  await page.exposeBinding('__viewReceives', ({ frame }, message: string) => {
-    messages.push(message);
-    run({ kind: 'message', text: message, sender: frame.url() });
-  });
-  await page.addInitScript({
-    content: 'window.ReactNativeWebView = { postMessage: (m) => window.__viewReceives(m) };',
-  });
-  await page.addInitScript({
-    content: pageFileScript({ tokens: TOKENS, portalOrigin: demo.url, printsThroughApp: true }),
-  });
+  ({ context, page, outcomes, messages, nextOutcome, askForDownload } = await openWithApp(
+    browser,
+    demo.url,
+  ));
   await page.goto(`${demo.url}/admin/exports`);
 });
 
@@ -157,21 +89,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** Waits until the app has the outcome of one more file. */
-async function nextOutcome(act: () => Promise<unknown>): Promise<Outcome> {
-  const count = outcomes.length;
-  const done = new Promise<void>((resolve) => (waiting = resolve));
-  await act();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([done, new Promise((resolve) => (timer = setTimeout(resolve, WAIT_MS)))]);
-  clearTimeout(timer);
-  expect(outcomes).toHaveLength(count + 1);
-  return outcomes[count]!;
-}
-
 const tap = (name: string) => page.getByText(name, { exact: true }).click();
-// What the app has the page run when iOS tells it of a file.
-const askForDownload = (address: string) => page.evaluate(fetchFileScript(address));
 
 it('hands over a link with download, fetched with the cookie scoped to /admin', async () => {
   const outcome = await nextOutcome(() => tap('Users (CSV)'));
@@ -284,10 +202,7 @@ it("keeps the app's token from a page that replaces what scripts write and call 
   const outcome = await nextOutcome(() => tap('Users (CSV)'));
   expect(outcome).toMatchObject({ kind: 'arrived', name: 'users.csv' });
   const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-  // The test's stand-in for the web view's channel writes its calls as JSON itself; the phones'
-  // channels are native.
-  const ownWire = (text: string) => text.startsWith('{"name":"__viewReceives"');
-  expect(seen.filter((text) => !ownWire(text)).join('\n')).not.toContain(TOKEN);
+  expect(seen.join('\n')).not.toContain(TOKEN);
 });
 
 describe('a form is sent again only for the file that answered it', () => {
@@ -335,7 +250,8 @@ it('prints the page as it shows: a copy with its styles and images inlined and n
   expect(outcome).toMatchObject({ kind: 'arrived', type: 'text/html', purpose: 'print' });
   const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
   expect(html).toMatch(/^<!DOCTYPE html><html/);
-  expect(html).toContain(`<base href="${demo.url}/admin/exports">`);
+  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'none';`);
+  expect(html).not.toContain('<base');
   expect(html).toContain('border-collapse: collapse');
   expect(html).toContain('src="data:image/svg+xml;base64,');
   expect(html).not.toContain('<script');
@@ -358,7 +274,6 @@ it('prints a copy that runs nothing, whatever the page put in its styles and mar
   });
   const outcome = await nextOutcome(() => tap('Print invoice'));
   const html = outcome.kind === 'arrived' ? outcome.bytes.toString() : '';
-  expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none';`);
   expect(html).not.toContain('</style><img');
   // Shown as a page on its own, as the print view shows it: nothing in it runs.
   const printed = await context.newPage();
@@ -385,16 +300,19 @@ describe("a frame of another site in a portal page hands over nothing as the pag
     }),
   );
   type Channel = { ReactNativeWebView: { postMessage(message: string): void } };
-  it.each<[string, (frame: Frame) => Promise<unknown>]>([
+  // The messages that reach the app's channel from the frame, which it turns away.
+  it.each<[string, (frame: Frame) => Promise<unknown>, string[]]>([
     [
       'moving itself to its own attachment',
       (frame) => frame.evaluate(() => (window.location.href = '/invoice.pdf')),
+      [],
     ],
     [
       'opening a window for a file',
       (frame) => frame.evaluate(() => window.open('data:application/pdf;base64,JVBERi0=')),
+      [],
     ],
-    ['printing', (frame) => frame.evaluate(() => window.print())],
+    ['printing', (frame) => frame.evaluate(() => window.print()), []],
     [
       'posting file messages with a guessed token, or with that of pages elsewhere',
       (frame) =>
@@ -405,8 +323,9 @@ describe("a frame of another site in a portal page hands over nothing as the pag
             ),
           forged,
         ),
+      forged,
     ],
-  ])('%s', async (_case, act) => {
+  ])('%s', async (_case, act, reaching) => {
     await page.evaluate((address) => {
       const frame = document.createElement('iframe');
       frame.src = address;
@@ -420,6 +339,7 @@ describe("a frame of another site in a portal page hands over nothing as the pag
     await act(frame).catch(() => undefined);
     await page.waitForTimeout(500);
     expect(outcomes).toEqual([]);
+    expect(messages).toEqual(reaching);
     expect(requests.slice(portalRequests)).toEqual([]);
   });
 });
@@ -441,7 +361,7 @@ it.each([
     if (host === null) {
       expect(html).not.toContain('Printed from');
     } else {
-      expect(html).toContain(`<body><p>Printed from ${host()}</p>`);
+      expect(html).toContain(`alt="Printed from ${host()}"`);
     }
   },
 );
@@ -478,18 +398,6 @@ describe('every way a page hands a file to the browser, with the libraries that 
       isText(TABLE_CSV),
     ],
     ['Users (CSV), in a new window', 'users.csv', 'text/csv', isText(USERS_CSV)],
-    [
-      'Invoice (PDF), through a hidden frame',
-      'Invoice №7.pdf',
-      'application/pdf',
-      (bytes) => bytes.equals(pdf('Invoice 7')),
-    ],
-    [
-      'Invoice (PDF), by jQuery File Download',
-      'Invoice №7.pdf',
-      'application/pdf',
-      (bytes) => bytes.equals(pdf('Invoice 7')),
-    ],
   ])(
     '%s: handed over as %s, and nothing else happens',
     async (control, name, type, expectedBytes) => {
@@ -536,50 +444,22 @@ describe('every way a page hands a file to the browser, with the libraries that 
     }
   });
 
-  it('hands over an attachment through a frame of no size that the page appends, as jQuery does', async () => {
-    let downloads = 0;
-    page.on('download', () => (downloads += 1));
-    const outcome = await nextOutcome(() =>
-      page.evaluate(() => {
-        const frame = document.createElement('iframe');
-        frame.width = '0';
-        frame.height = '0';
-        frame.src = '/admin/exports/invoice.pdf';
-        document.body.appendChild(frame);
-      }),
-    );
-    expect(outcome).toMatchObject({ kind: 'arrived', name: 'Invoice №7.pdf' });
-    await page.waitForTimeout(300);
-    expect(downloads).toBe(0);
-  });
-
+  // The web view's own download path takes a frame's file to the app, as Chromium's does here.
   it.each([
-    ['an attachment', '/admin/exports/invoice.pdf', 'Invoice №7.pdf'],
-    ['a page', '/admin/help', null],
-  ])('asks the portal once for a hidden frame that shows %s', async (_case, path, name) => {
-    const show = () =>
-      page.evaluate((address) => {
-        const frame = document.createElement('iframe');
-        frame.style.display = 'none';
-        frame.src = address;
-        document.body.append(frame);
-      }, path);
-    if (name === null) {
-      await show();
-      await page
-        .frameLocator('iframe')
-        .getByRole('heading', { name: 'Help', includeHidden: true })
-        .waitFor({ state: 'attached' });
-      // Its own links and scripts read the frame's address as the one it was given.
-      expect(page.frames()[1]?.url()).toBe(`${demo.url}${path}`);
-    } else {
-      expect(await nextOutcome(show)).toMatchObject({ kind: 'arrived', name });
-    }
+    ['Invoice (PDF), through a hidden frame', 'Invoice №7.pdf'],
+    ['Invoice (PDF), by jQuery File Download', 'Invoice №7.pdf'],
+  ])('%s: left to the browser, which downloads %s and asks for it once', async (control, name) => {
+    const download = page.waitForEvent('download');
+    await tap(control);
+    expect((await download).suggestedFilename()).toBe(name);
     await page.waitForTimeout(300);
-    expect(requests.filter((request) => request === `GET ${path}`)).toHaveLength(1);
+    expect(requests.filter((request) => request === 'GET /admin/exports/invoice.pdf')).toHaveLength(
+      1,
+    );
+    expect(messages).toEqual([]);
   });
 
-  it('lets a hidden frame that is no file load as asked, and hands over nothing', async () => {
+  it('lets a hidden frame that is no file load as asked, once, and hands over nothing', async () => {
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
       frame.style.display = 'none';
@@ -591,6 +471,8 @@ describe('every way a page hands a file to the browser, with the libraries that 
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Help', includeHidden: true })
       .waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(requests.filter((request) => request === 'GET /admin/help')).toHaveLength(1);
     expect(messages).toEqual([]);
   });
 });

@@ -583,18 +583,6 @@ describe('files from the portal', () => {
       'users.csv',
       USERS_CSV,
     ],
-    [
-      'a hidden frame pointed at an attachment',
-      'Invoice (PDF), through a hidden frame',
-      'Invoice №7.pdf',
-      pdf('Invoice 7').toString('latin1'),
-    ],
-    [
-      'jQuery File Download',
-      'Invoice (PDF), by jQuery File Download',
-      'Invoice №7.pdf',
-      pdf('Invoice 7').toString('latin1'),
-    ],
   ])(
     '%s: the message names it, and Save has the browser save it',
     async (_case, control, name, expected) => {
@@ -639,6 +627,21 @@ describe('files from the portal', () => {
     // The preview asks after a navigation that has not replaced the page within half a second.
     await page.clock.runFor(600);
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
+  });
+
+  // A frame loads as the browser loads it: its attachment is the browser's download.
+  it.each([
+    ['a hidden frame', 'Invoice (PDF), through a hidden frame'],
+    ['jQuery File Download', 'Invoice (PDF), by jQuery File Download'],
+  ])('leaves the attachment of %s to the browser, and the page stays', async (_case, control) => {
+    const downloading = page.waitForEvent('download');
+    await portal.getByText(control, { exact: true }).tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('Invoice №7.pdf');
+    expect(readFileSync(await download.path()).equals(pdf('Invoice 7'))).toBe(true);
+    await page.clock.runFor(600);
     expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
   });

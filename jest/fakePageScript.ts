@@ -3,7 +3,8 @@
  * it sends for a file, piece by piece, how it takes the app's calls, and which of the page's
  * ways of handing a file to the browser it takes before the web view sees them. It builds and
  * reads every message through the app's own protocol module. The real script is tested in
- * Chromium (`e2e/pageFileScript.e2e.ts`), with the page libraries that portals use.
+ * Chromium (`e2e/pageFileScript.e2e.ts`), with the page libraries that portals use, and
+ * against pages written to turn it (`e2e/hostilePages.e2e.ts`).
  */
 import { Platform } from 'react-native';
 
@@ -15,6 +16,7 @@ import {
   type PageMessage,
 } from '../src/rules/files/pageProtocol';
 import { isPageFile } from '../src/rules/links/outgoingLinks';
+import { FORM_KEPT_MS } from '../src/webview/page/forms';
 import type { PageFileSettings } from '../src/webview/page/pageFileScript';
 import type { FakePortal, ServedFile } from './fakePortal';
 
@@ -58,7 +60,7 @@ export class FakePageScript {
   /** The messages the script sent, in order. */
   messagesSent: string[] = [];
   /** The form that the user last posted from the page, as the script remembers it. */
-  private lastForm: { action: string; body: string } | null = null;
+  private lastForm: { action: string; body: string; postedAt: number } | null = null;
   private waitingPieces = new Map<string, (more: boolean) => void>();
   private transfers = new Set<Promise<unknown>>();
   private nextTransfer = 1;
@@ -220,9 +222,11 @@ export class FakePageScript {
     }
   }
 
-  /** The user posts a form of the page; the script remembers it. */
+  /** The user posts a form of the page; the script remembers one to the portal's origin. */
   formPosted(action: string, body: string) {
-    this.lastForm = { action, body };
+    const portalOrigin = this.page.settings()?.portalOrigin;
+    this.lastForm =
+      URL.parse(action)?.origin === portalOrigin ? { action, body, postedAt: Date.now() } : null;
   }
 
   /** The app's call into the script, which only a page with the script answers. */
@@ -244,12 +248,14 @@ export class FakePageScript {
 
   /**
    * The script fetches a file that the app was told of: by the form that the user has just
-   * posted, where it is that form's own action; any ask forgets the form.
+   * posted, where it is that form's own action, within the time a post is kept; any ask
+   * forgets the form.
    */
   private fetchAnswered(address: string) {
     const kept = this.lastForm;
     this.lastForm = null;
-    const form = kept?.action === address ? kept : null;
+    const form =
+      kept?.action === address && Date.now() - kept.postedAt <= FORM_KEPT_MS ? kept : null;
     const served = form
       ? this.portal.answer({ method: 'POST', body: form.body }, form.action)
       : this.portal.answer({ method: 'GET' }, address);

@@ -19,6 +19,46 @@ test('a message of the page reads back with its fields, under its token alone', 
   expect(readPageMessage(text, 'another-token')).toBeNull();
 });
 
+// The script writes its messages by hand; JSON reads them back as they were.
+test.each<[string, string | null, number | null]>([
+  ['quotes and backslashes', 'a "b" \\ c', 0],
+  ['control characters', 'line\nbreak\ttab\u0000\u001f', 1],
+  ['letters of any plane', 'Invoice №7 😀 ﷺ', 2 ** 53 - 1],
+  ['a lone surrogate', 'half \ud83d of it', -0.5],
+  ['nothing', null, null],
+])('a message with %s reads back as it was written', (_case, text, size) => {
+  const message = {
+    kind: 'begin' as const,
+    id: 'a1b2c3d4e5f6',
+    size,
+    purpose: 'keep' as const,
+    address: 'https://portal.example.com/a',
+    downloadAttribute: text,
+    disposition: null,
+    contentType: 'text/csv',
+  };
+  const written = pageMessageText(message, TOKEN);
+  expect(JSON.parse(written)).toEqual({ ...message, channel: FILE_MESSAGE_CHANNEL, token: TOKEN });
+  expect(readPageMessage(written, TOKEN)).toMatchObject({ downloadAttribute: text, size });
+});
+
+test('a number that is not finite is written as JSON writes it', () => {
+  const written = pageMessageText(
+    { kind: 'piece', id: 'a1b2c3d4e5f6', index: NaN, data: '' },
+    TOKEN,
+  );
+  expect(written).toBe(
+    JSON.stringify({
+      kind: 'piece',
+      id: 'a1b2c3d4e5f6',
+      index: NaN,
+      data: '',
+      channel: FILE_MESSAGE_CHANNEL,
+      token: TOKEN,
+    }),
+  );
+});
+
 test.each<[string, string]>([
   ['not JSON', 'hello'],
   ['no object', '"begin"'],

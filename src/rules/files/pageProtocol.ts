@@ -49,15 +49,76 @@ export type AppCall =
 
 const ID = /^[A-Za-z0-9_-]{8,64}$/;
 
-/** The fields that a message is posted with, before they are written as JSON. */
-export const pageMessageFields = (message: PageMessage, token: string) => ({
-  ...message,
-  channel: FILE_MESSAGE_CHANNEL,
-  token,
-});
+// Taken as the module loads, which in a page is before any script of the page's runs.
+const { apply } = Reflect;
+const { charCodeAt } = String.prototype;
+const ownKeys = Object.keys;
+const HEX = '0123456789abcdef';
 
-export const pageMessageText = (message: PageMessage, token: string): string =>
-  JSON.stringify(pageMessageFields(message, token));
+/** A value that a message may carry; `undefined` leaves the field out, as JSON does. */
+type FieldValue = string | number | boolean | null | undefined;
+
+/**
+ * A text as a JSON string, escaped by hand: only the string's own characters are read, so no
+ * method or prototype that a page may replace takes part. Each surrogate goes as an escape,
+ * a lone one too, which JSON reads back to the same text.
+ */
+function jsonString(text: string) {
+  let written = '"';
+  for (let at = 0; at < text.length; at += 1) {
+    const unit = apply(charCodeAt, text, [at]) as number;
+    const character = text[at];
+    if (character === '"' || character === '\\') {
+      written += '\\' + character;
+    } else if (unit < 0x20 || (unit >= 0xd800 && unit <= 0xdfff)) {
+      written +=
+        '\\u' +
+        HEX[(unit >> 12) & 15] +
+        HEX[(unit >> 8) & 15] +
+        HEX[(unit >> 4) & 15] +
+        HEX[unit & 15];
+    } else {
+      written += character;
+    }
+  }
+  return written + '"';
+}
+
+function jsonValue(value: Exclude<FieldValue, undefined>) {
+  if (typeof value === 'string') {
+    return jsonString(value);
+  }
+  // What JSON writes for a number that is not finite.
+  return typeof value === 'number' && value - value !== 0 ? 'null' : '' + value;
+}
+
+/**
+ * The message's text: its own fields, then the channel and the token, written without the
+ * page's JSON, `toJSON`, getters or array methods, so that no page script sees the token.
+ */
+export function pageMessageText(message: PageMessage, token: string): string {
+  const fields = message as unknown as Readonly<Record<string, FieldValue>>;
+  const names = ownKeys(fields);
+  let written = '{';
+  for (let index = 0; index < names.length; index += 1) {
+    const name = names[index]!;
+    const value = fields[name];
+    if (value !== undefined) {
+      written += jsonString(name) + ':' + jsonValue(value) + ',';
+    }
+  }
+  return (
+    written +
+    jsonString('channel') +
+    ':' +
+    jsonString(FILE_MESSAGE_CHANNEL) +
+    ',' +
+    jsonString('token') +
+    ':' +
+    jsonString(token) +
+    '}'
+  );
+}
 
 /**
  * The fields of a message of the file script that has this token and a well-formed id; null

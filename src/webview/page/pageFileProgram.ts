@@ -1,11 +1,13 @@
 /**
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
- * browser (`links.ts`, `windows.ts`, `frames.ts`), and a print of the page or of a window that
- * it opened empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so
- * its cookies go with them to its own origin (`transport.ts`). A file that the page's
- * navigation answered with, which the app was told of, the app has the program fetch, by the
- * post that the page has just made to it where there was one (`forms.ts`).
+ * browser (`links.ts`, `windows.ts`), and a print of the page or of a window that it opened
+ * empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so its
+ * cookies go with them to its own origin (`transport.ts`). Frames load as the browser loads
+ * them, and their files take the web view's own download path. A file that the page's
+ * navigation or one of its frames answered with, which the app was told of, the app has the
+ * program fetch, by the post that the page has just made to it where there was one
+ * (`forms.ts`).
  *
  * It runs in the page, not in the app: `npm run page-program` bundles it into the text that the
  * views inject (`pageFileProgram.built.ts`).
@@ -14,13 +16,16 @@ import { webOrigin } from '../../rules/address/address';
 import { pageOrigin } from '../../rules/address/pageOrigin';
 import { isPageFile, isWebPage } from '../../rules/links/outgoingLinks';
 import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtocol';
-import { takeHiddenFrames } from './frames';
 import { rememberPostedForms } from './forms';
 import { takeFileLinks } from './links';
 import { printThroughApp, type PrintDocument } from './print';
 import { createTransport, type Post } from './transport';
 import { takeFileWindows } from './windows';
 import { takeWrittenWindows } from './writtenWindows';
+
+// Taken before any script of the page's runs.
+const { apply } = Reflect;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 export type PageFileSettings = {
   /** The app's secrets for this view: only messages that carry them are taken as the script's. */
@@ -37,7 +42,7 @@ export function runPageFiles(
   post: Post,
 ) {
   // It sets itself up once a page, though the views may run it twice.
-  if (Object.prototype.hasOwnProperty.call(window, PAGE_FILES_GLOBAL)) {
+  if (apply(hasOwn, window, [PAGE_FILES_GLOBAL])) {
     return;
   }
   // A page elsewhere never holds the portal's token, whatever it replaces: the page's origin is
@@ -48,11 +53,10 @@ export function runPageFiles(
   const { fetchInSession, handOver } = transport;
   takeFileLinks(transport);
   takeFileWindows(transport);
-  takeHiddenFrames(transport);
-  const forms = rememberPostedForms();
+  const portal = webOrigin(portalOrigin);
+  const forms = rememberPostedForms(portal);
   let printDocument: PrintDocument | null = null;
   if (printsThroughApp) {
-    const portal = webOrigin(portalOrigin);
     const shown = portal === null ? null : pageOrigin(portal, window.location.href);
     printDocument = printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
@@ -73,9 +77,16 @@ export function runPageFiles(
   Object.defineProperty(window, PAGE_FILES_GLOBAL, {
     value: Object.freeze({
       take(call: unknown) {
-        const { kind, id, index, more, address } = (call ?? {}) as Record<string, unknown>;
+        // Only the call's own fields: a page's getter for a field that a call leaves out is
+        // never asked.
+        const field = (name: string) =>
+          typeof call === 'object' && call !== null && apply(hasOwn, call, [name])
+            ? (call as Record<string, unknown>)[name]
+            : undefined;
+        const kind = field('kind');
+        const address = field('address');
         if (kind === 'ack') {
-          transport.acknowledged(id, index, more === true);
+          transport.acknowledged(field('id'), field('index'), field('more') === true);
         } else if (
           kind === 'fetch' &&
           typeof address === 'string' &&

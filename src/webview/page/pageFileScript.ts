@@ -5,11 +5,14 @@ import { PAGE_FILE_PROGRAM } from './pageFileProgram.built';
 export type { PageFileSettings };
 
 // The phones' web views post through their own message channel, taken with the call that posts
-// before the page could replace them; the program stays out of frames inside the page.
+// before the page could replace them: on iOS WebKit's message handler itself, since the
+// component's postMessage looks it up again at each call; on Android the component's native
+// object. The program stays out of frames inside the page.
 const PHONE_SCRIPT: ScriptAround = {
   head: `(function (settings) {
 if (window.top !== window || !window.ReactNativeWebView) return;
-var bridge = window.ReactNativeWebView;
+var handlers = window.webkit && window.webkit.messageHandlers;
+var bridge = (handlers && handlers.ReactNativeWebView) || window.ReactNativeWebView;
 var send = bridge.postMessage;
 var apply = Reflect.apply;
 (${PAGE_FILE_PROGRAM})(settings, function (message) { apply(send, bridge, [message]); });

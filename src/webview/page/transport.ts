@@ -5,7 +5,7 @@
  */
 import { MAX_FILE_BYTES, PIECE_BYTES } from '../../rules/files/limits';
 import {
-  pageMessageFields,
+  pageMessageText,
   type FileHeader,
   type FilePurpose,
   type PageFailure,
@@ -30,11 +30,10 @@ export type Transport = {
   acknowledged(id: unknown, index: unknown, more: boolean): void;
 };
 
-function newId() {
-  const bytes = new Uint8Array(16);
-  window.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => (byte + 256).toString(16).slice(1)).join('');
-}
+// Taken before any script of the page's runs, as `createTransport` is.
+const { apply } = Reflect;
+const HEX = '0123456789abcdef';
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function dataAddress(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -45,29 +44,57 @@ export function dataAddress(blob: Blob): Promise<string> {
   });
 }
 
-async function base64(bytes: Uint8Array<ArrayBuffer>) {
-  const address = await dataAddress(new Blob([bytes]));
-  return address.slice(address.indexOf(',') + 1);
+/** The bytes as base64, written by hand, as the message they go in is. */
+function base64(bytes: Uint8Array) {
+  let written = '';
+  let at = 0;
+  for (; at + 2 < bytes.length; at += 3) {
+    const triple = (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
+    written +=
+      BASE64[triple >> 18]! +
+      BASE64[(triple >> 12) & 63] +
+      BASE64[(triple >> 6) & 63] +
+      BASE64[triple & 63];
+  }
+  if (at + 1 === bytes.length) {
+    const single = bytes[at]!;
+    written += BASE64[single >> 2]! + BASE64[(single & 3) << 4] + '==';
+  } else if (at + 2 === bytes.length) {
+    const pair = (bytes[at]! << 8) | bytes[at + 1]!;
+    written += BASE64[pair >> 10]! + BASE64[(pair >> 4) & 63] + BASE64[(pair & 15) << 2] + '=';
+  }
+  return written;
 }
 
 /**
  * The transport, made before any script of the page could replace what it uses: the page's own
- * fetch, and the JSON writer that the token goes through.
+ * fetch and random numbers. Its messages are written by hand (`pageMessageText`), and what it
+ * keeps has no prototype, so that no page script sees the token or steers an answer.
  */
 export function createTransport(token: string, post: Post): Transport {
   const nativeFetch = window.fetch.bind(window);
-  const writeJson = JSON.stringify;
-  const apply = Reflect.apply;
+  const { crypto } = window;
+  const randomValues = crypto.getRandomValues;
   const answerAddress = Object.getOwnPropertyDescriptor(Response.prototype, 'url')?.get;
   // Where the answer came from, after redirects; a page's own answer, such as a printout, has
   // none of its own.
   const cameFrom = (response: Response, asked: string) =>
     (answerAddress && (apply(answerAddress, response, []) as string)) || asked;
-  const acks = new Map<string, (more: boolean) => void>();
+  const acks: Record<string, ((more: boolean) => void) | undefined> = Object.create(null);
 
-  const send = (message: PageMessage) => post(writeJson(pageMessageFields(message, token)));
+  const send = (message: PageMessage) => post(pageMessageText(message, token));
   const acked = (id: string, index: number) =>
-    new Promise<boolean>((resolve) => acks.set(`${id}:${index}`, resolve));
+    new Promise<boolean>((resolve) => (acks[id + ':' + index] = resolve));
+
+  function newId() {
+    const bytes = new Uint8Array(16);
+    apply(randomValues, crypto, [bytes]);
+    let id = '';
+    for (let at = 0; at < bytes.length; at += 1) {
+      id += HEX[bytes[at]! >> 4]! + HEX[bytes[at]! & 15];
+    }
+    return id;
+  }
 
   async function readInPieces(id: string, reader: ReadableStreamDefaultReader<Uint8Array>) {
     const piece = new Uint8Array(PIECE_BYTES);
@@ -75,7 +102,7 @@ export function createTransport(token: string, post: Post): Transport {
     let index = 0;
     let total = 0;
     const flush = async () => {
-      send({ kind: 'piece', id, index, data: await base64(piece.subarray(0, filled)) });
+      send({ kind: 'piece', id, index, data: base64(piece.subarray(0, filled)) });
       filled = 0;
       const more = await acked(id, index);
       index += 1;
@@ -161,9 +188,12 @@ export function createTransport(token: string, post: Post): Transport {
       nativeFetch(address, { ...init, credentials: 'same-origin' }),
     handOver,
     acknowledged(id, index, more) {
-      const key = `${String(id)}:${String(index)}`;
-      const resolve = acks.get(key);
-      acks.delete(key);
+      if (typeof id !== 'string' || typeof index !== 'number') {
+        return;
+      }
+      const key = id + ':' + index;
+      const resolve = acks[key];
+      delete acks[key];
       resolve?.(more);
     },
   };
