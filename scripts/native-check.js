@@ -1,0 +1,443 @@
+// `npm run native-check`: compiles react-native-webview's native code as installed, with the
+// project's patch applied, as far as it compiles without a phone's SDK:
+// - codegen: React Native's codegen makes the component's and the module's Java interfaces and
+//   the C++ event structs from the library's specs, as a build does;
+// - Android: the library's whole Kotlin and Java source (the new architecture's), with kotlinc and
+//   javac, against React Native's own sources where they compile as they are and our declarations
+//   of the rest (tooling/nativeDeclarations);
+// - iOS: clang checks the patched methods of apple/RNCWebViewImpl.m against our declarations of
+//   WebKit, Foundation and UIKit;
+// - the download event: the fields that each side sets are those that codegen made of the spec.
+// `--library DIR` checks another copy of the library (the tests' mistakes), `--only PART` one of
+// codegen, android, apple.
+require('./supportedNode');
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+const DECLARATIONS = path.join(ROOT, 'tooling/nativeDeclarations');
+const INSTALLED_LIBRARY = path.dirname(require.resolve('react-native-webview/package.json'));
+const REACT_ANDROID = path.join(
+  path.dirname(require.resolve('react-native/package.json')),
+  'ReactAndroid/src/main/java',
+);
+const KOTLIN_HOME = path.dirname(require.resolve('kotlin-compiler/package.json'));
+const PARTS = ['codegen', 'android', 'apple'];
+
+// React Native's Android sources that the library's code reaches and that compile as they are,
+// against the declarations; the classes whose sources need more (native code, other libraries)
+// are declared in tooling/nativeDeclarations/react-native.
+const REACT_NATIVE_SOURCES = [
+  'bridge/ActivityEventListener.kt',
+  'bridge/Dynamic.kt',
+  'bridge/JavaScriptModule.kt',
+  'bridge/LifecycleEventListener.kt',
+  'bridge/NativeModule.java',
+  'bridge/ReadableArray.kt',
+  'bridge/ReadableMap.kt',
+  'bridge/ReadableMapKeySetIterator.kt',
+  'bridge/ReadableType.kt',
+  'bridge/WritableArray.kt',
+  'bridge/WritableMap.kt',
+  'common/MapBuilder.kt',
+  'common/SystemClock.kt',
+  'common/annotations/StableReactNativeAPI.kt',
+  'common/annotations/UnstableReactNativeAPI.kt',
+  'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'common/build/ReactBuildConfig.kt',
+  'module/annotations/ReactModule.kt',
+  'module/model/ReactModuleInfo.kt',
+  'module/model/ReactModuleInfoProvider.kt',
+  'modules/core/PermissionAwareActivity.kt',
+  'modules/core/PermissionListener.kt',
+  'turbomodule/core/interfaces/TurboModule.kt',
+  'uimanager/ViewManagerDelegate.kt',
+  'uimanager/annotations/ReactProp.kt',
+  'uimanager/events/Event.kt',
+  'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/RCTEventEmitter.kt',
+  'uimanager/events/RCTModernEventEmitter.kt',
+  'views/scroll/OnScrollDispatchHelper.kt',
+  'views/scroll/ScrollEventType.kt',
+].map((file) => path.join(REACT_ANDROID, 'com/facebook/react', file));
+
+// What a new-architecture build of the library compiles (android/build.gradle's source sets).
+const ANDROID_SOURCE_ROOTS = ['android/src/main/java', 'android/src/newarch'];
+// The package of the component's generated Java, and of the module's (package.json's codegenConfig).
+const VIEW_MANAGERS_PACKAGE = 'com.facebook.react.viewmanagers';
+const LIBRARY_PACKAGE = 'com.reactnativecommunity.webview';
+// React Native's iOS minimum, to which its pod setup raises the library's pod.
+const IOS_TARGET = 'arm64-apple-ios15.1';
+const CLANG_WARNINGS = [
+  '-Wall',
+  '-Wunguarded-availability-new',
+  '-Wstrict-selector-match',
+  '-Wundeclared-selector',
+  '-Werror',
+];
+const IMPL = 'apple/RNCWebViewImpl.m';
+
+const relative = (from, file) => path.relative(from, file).split(path.sep).join('/');
+
+/** Every file under `folder` whose name ends in one of `extensions`, sorted. */
+function filesIn(folder, extensions) {
+  return fs
+    .readdirSync(folder, { recursive: true })
+    .filter((name) => extensions.some((extension) => name.endsWith(extension)))
+    .map((name) => path.join(folder, name))
+    .sort();
+}
+
+/** Runs a compiler; what it says on failure becomes the error's message. */
+function run(command, args, options = {}) {
+  try {
+    execFileSync(command, args, { encoding: 'utf8', stdio: 'pipe', ...options });
+  } catch (error) {
+    const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim() || error.message;
+    throw new Error(`${path.basename(command)} failed:\n${said}`);
+  }
+}
+
+/** The library's codegen schemas, of its component and of its module, as a build reads them. */
+function readSchemas(library) {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const parser = new TypeScriptParser();
+  return {
+    component: parser.parseFile(path.join(library, 'src/RNCWebViewNativeComponent.ts')),
+    module: parser.parseFile(path.join(library, 'src/NativeRNCWebViewModule.ts')),
+  };
+}
+
+/** Runs codegen's Android generators into `folder`: Java under java/, the C++ beside it. */
+function generate(library, folder) {
+  const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen');
+  const { component, module } = readSchemas(library);
+  const options = { libraryName: 'RNCWebViewSpec', outputDirectory: folder };
+  const wrote =
+    RNCodegen.generate(
+      { ...options, schema: component, packageName: VIEW_MANAGERS_PACKAGE },
+      { generators: ['componentsAndroid'], test: false },
+    ) &&
+    RNCodegen.generate(
+      { ...options, schema: module, packageName: LIBRARY_PACKAGE },
+      { generators: ['modulesAndroid'], test: false },
+    );
+  if (!wrote) {
+    throw new Error('codegen could not write its files');
+  }
+  // The library's BuildConfig, which its Gradle build writes (android/build.gradle's
+  // buildConfigField) for the new architecture.
+  const buildConfig = path.join(folder, 'java', ...LIBRARY_PACKAGE.split('.'), 'BuildConfig.java');
+  fs.writeFileSync(
+    buildConfig,
+    `package ${LIBRARY_PACKAGE};\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n`,
+  );
+  return path.join(folder, 'java');
+}
+
+/** The fields of the download event's C++ struct that codegen made of the spec. */
+function generatedDownloadFields(generated) {
+  const header = fs.readFileSync(path.join(generated, 'EventEmitters.h'), 'utf8');
+  const struct = /struct OnFileDownload \{([^}]*)\}/.exec(header);
+  if (!struct) {
+    throw new Error('codegen made no OnFileDownload event');
+  }
+  return [...struct[1].matchAll(/\b(\w+);/g)].map((match) => match[1]);
+}
+
+/** Compiles the library's Android source: Kotlin first (reading the Java), then Java. */
+function compileAndroid(library, generatedJava, out) {
+  const roots = ANDROID_SOURCE_ROOTS.map((root) => path.join(library, root));
+  const declared = ['android', 'react-native'].map((folder) => path.join(DECLARATIONS, folder));
+  const kotlin = [...roots, ...declared].flatMap((folder) => filesIn(folder, ['.kt']));
+  const java = [...roots, ...declared, generatedJava].flatMap((folder) => filesIn(folder, ['.java']));
+  const reactNative = {
+    kotlin: REACT_NATIVE_SOURCES.filter((file) => file.endsWith('.kt')),
+    java: REACT_NATIVE_SOURCES.filter((file) => file.endsWith('.java')),
+  };
+  const kotlinOut = path.join(out, 'kotlin');
+  // React Native's own compiler settings (ReactAndroid/build.gradle.kts): JVM 17, and interfaces'
+  // default methods as Java's.
+  run('java', [
+    '-Xss2m',
+    '-cp',
+    path.join(KOTLIN_HOME, 'lib/kotlin-preloader.jar'),
+    'org.jetbrains.kotlin.preloading.Preloader',
+    '-cp',
+    path.join(KOTLIN_HOME, 'lib/kotlin-compiler.jar'),
+    'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+    '-kotlin-home',
+    KOTLIN_HOME,
+    '-no-reflect',
+    '-jvm-target',
+    '17',
+    '-Xjvm-default=all',
+    '-nowarn',
+    '-d',
+    kotlinOut,
+    ...kotlin,
+    ...reactNative.kotlin,
+    ...java,
+    ...reactNative.java,
+  ]);
+  run('javac', [
+    '-nowarn',
+    '-proc:none',
+    '-Xmaxerrs',
+    '1000',
+    '-d',
+    path.join(out, 'java'),
+    '-cp',
+    [kotlinOut, path.join(KOTLIN_HOME, 'lib/kotlin-stdlib.jar')].join(path.delimiter),
+    ...java,
+    ...reactNative.java,
+  ]);
+  return {
+    library: kotlin.filter((file) => file.startsWith(library)).length +
+      java.filter((file) => file.startsWith(library)).length,
+    reactNative: REACT_NATIVE_SOURCES.length,
+  };
+}
+
+/** The new file's line numbers of the lines that the project's patch adds to `file`. */
+function patchedLines(file) {
+  const patches = fs.readdirSync(path.join(ROOT, 'patches'));
+  const patch = patches.find((name) => name.startsWith('react-native-webview+'));
+  const text = fs.readFileSync(path.join(ROOT, 'patches', patch), 'utf8');
+  const diff = text.split(/^diff --git /m).find((part) => part.startsWith(`a/node_modules/react-native-webview/${file} `));
+  const added = new Set();
+  if (!diff) {
+    return added;
+  }
+  let line = 0;
+  for (const row of diff.split('\n')) {
+    const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)/.exec(row);
+    if (hunk) {
+      line = Number(hunk[1]);
+    } else if (row.startsWith('+') && !row.startsWith('+++')) {
+      added.add(line++);
+    } else if (row.startsWith(' ')) {
+      line++;
+    }
+  }
+  return added;
+}
+
+/** The methods of an Objective-C file, each with its first line (from 1), its text and selector. */
+function objcMethods(lines) {
+  const methods = [];
+  for (let start = 0; start < lines.length; start++) {
+    if (!/^[-+]\s*\(/.test(lines[start])) {
+      continue;
+    }
+    const end = lines.indexOf('}', start);
+    const bodyStart = lines.findIndex((row, index) => index >= start && row.includes('{'));
+    const signature = lines.slice(start, bodyStart + 1).join('\n').replace(/\{[^{]*$/, '');
+    const selector = [...signature.replace(/\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').matchAll(/(\w+)\s*:/g)]
+      .map((match) => match[1])
+      .join(':');
+    methods.push({
+      first: start + 1,
+      last: end + 1,
+      text: lines.slice(start, end + 1).join('\n'),
+      signature: signature.trim(),
+      selector: selector ? `${selector}:` : /\)\s*(\w+)/.exec(signature)[1],
+    });
+    start = end;
+  }
+  return methods;
+}
+
+/**
+ * One Objective-C file of the patched methods of RNCWebViewImpl.m, in a class that declares what
+ * they use of the library's own: the properties and instance variables they name, the methods
+ * they send to self, and the WebKit protocols that the class adopts.
+ */
+function patchedObjC(library) {
+  const source = fs.readFileSync(path.join(library, IMPL), 'utf8');
+  const header = fs.readFileSync(path.join(library, 'apple/RNCWebViewImpl.h'), 'utf8');
+  const lines = source.split('\n');
+  const added = patchedLines(IMPL);
+  const methods = objcMethods(lines);
+  const patched = methods.filter((method) =>
+    [...added].some((line) => line >= method.first && line <= method.last),
+  );
+  const used = patched.map((method) => method.text).join('\n');
+  const names = new Set([...used.matchAll(/\b_(\w+)/g)].map((match) => match[1]));
+  const sent = new Set([...used.matchAll(/\[self\s+(\w+)/g)].map((match) => match[1]));
+  const declared = methods.filter(
+    (method) => !patched.includes(method) && sent.has(method.selector.split(':')[0]),
+  );
+  const properties = [...`${header}\n${source}`.matchAll(/^@property\s*\([^)]*\)[^;]*?\b(\w+);/gm)]
+    .filter((match) => names.has(match[1]) || used.includes(`self.${match[1]}`))
+    .map((match) => match[0]);
+  const ivarBlock = /@implementation RNCWebViewImpl\s*\{([\s\S]*?)\n\}/.exec(source)[1];
+  const ivars = [...ivarBlock.matchAll(/^\s*([^\s/#][^;]*?\b_(\w+));/gm)]
+    .filter((match) => names.has(match[2]))
+    .map((match) => `  ${match[1]};`);
+  const adopted = /@interface RNCWebViewImpl \(\) <([\s\S]*?)>\s*\n/.exec(source)[1];
+  const protocols = [...adopted.matchAll(/\b(WK\w+)/g)].map((match) => match[1]);
+  const file = path.join(library, IMPL);
+  return {
+    methods: patched.map((method) => method.selector),
+    text: [
+      '#import "Foundation.h"',
+      '#import "UIKit.h"',
+      '#import "WebKit.h"',
+      '#import "React.h"',
+      '',
+      `@interface RNCWebViewImpl : RCTView <${protocols.join(', ')}>`,
+      ...properties,
+      '@end',
+      '',
+      // The library's own methods that these send to self, defined elsewhere in the file.
+      '@interface RNCWebViewImpl (Unpatched)',
+      ...declared.map((method) => `${method.signature};`),
+      '@end',
+      '',
+      '@implementation RNCWebViewImpl {',
+      ...ivars,
+      '}',
+      ...patched.flatMap((method) => [`#line ${method.first} ${JSON.stringify(file)}`, method.text]),
+      '@end',
+      '',
+    ].join('\n'),
+  };
+}
+
+/** Checks the patched Objective-C methods with clang, for iOS. */
+function checkObjC(library, out) {
+  const { methods, text } = patchedObjC(library);
+  const file = path.join(out, 'RNCWebViewImplPatched.m');
+  fs.writeFileSync(file, text);
+  run('clang', [
+    '-target',
+    IOS_TARGET,
+    '-x',
+    'objective-c',
+    '-fsyntax-only',
+    '-fobjc-arc',
+    '-fblocks',
+    '-nostdinc',
+    '-I',
+    path.join(DECLARATIONS, 'apple'),
+    ...CLANG_WARNINGS,
+    file,
+  ]);
+  return methods;
+}
+
+/** The keys that the Android side puts on the download event, from its download listener. */
+function androidDownloadKeys(library) {
+  const file = path.join(library, ANDROID_SOURCE_ROOTS[0], ...LIBRARY_PACKAGE.split('.'), 'RNCWebViewManagerImpl.kt');
+  const listener = /setDownloadListener\(([\s\S]*?)TopFileDownloadEvent\(/.exec(fs.readFileSync(file, 'utf8'));
+  if (!listener) {
+    throw new Error('RNCWebViewManagerImpl.kt sends no TopFileDownloadEvent from its download listener');
+  }
+  return [...listener[1].matchAll(/\.put\w+\(\s*"(\w+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * What iOS sets on the download event: the struct's fields that RNCWebView.mm fills, and the keys it
+ * reads from the dictionary that RNCWebViewImpl.m sends.
+ */
+function iosDownloadFields(library) {
+  const mm = fs.readFileSync(path.join(library, 'apple/RNCWebView.mm'), 'utf8');
+  const handler = /onFileDownload = \[self\]\(NSDictionary\* dictionary\) \{([\s\S]*?)->onFileDownload\(data\)/.exec(mm);
+  if (!handler) {
+    throw new Error('RNCWebView.mm sends no onFileDownload event');
+  }
+  return {
+    fields: [...handler[1].matchAll(/(?:data)?\.(\w+)\s*=(?!=)/g)].map((match) => match[1]),
+    read: [...handler[1].matchAll(/valueForKey:@"(\w+)"/g)].map((match) => match[1]),
+  };
+}
+
+/** The keys that RNCWebViewImpl.m's patched methods put in the download event's fields. */
+function iosSentKeys(library) {
+  const { text } = patchedObjC(library);
+  return [...text.matchAll(/(?:\[@"(\w+)"\]\s*=(?!=)|@\{\s*@"(\w+)"\s*:|@"(\w+)"\s*:)/g)].map(
+    (match) => match[1] ?? match[2] ?? match[3],
+  );
+}
+
+/** The download event's fields as each side sets them, held to those that codegen made. */
+function checkDownloadEvent(library, generated) {
+  const fields = generatedDownloadFields(generated);
+  const android = androidDownloadKeys(library);
+  const ios = iosDownloadFields(library);
+  const sent = iosSentKeys(library);
+  const problems = [
+    ...android.filter((key) => !fields.includes(key)).map((key) => `Android puts "${key}", which the spec lacks`),
+    ...ios.fields.filter((key) => !fields.includes(key)).map((key) => `RNCWebView.mm sets ${key}, which the spec lacks`),
+    ...ios.read.filter((key) => !sent.includes(key)).map((key) => `RNCWebView.mm reads "${key}", which RNCWebViewImpl.m never sets`),
+    ...ios.read.filter((key) => !ios.fields.includes(key)).map((key) => `RNCWebView.mm reads "${key}" into no field`),
+    ...fields
+      .filter((field) => !android.includes(field) && !ios.fields.includes(field))
+      .map((field) => `neither side sets ${field}, which the spec has`),
+  ];
+  if (problems.length > 0) {
+    throw new Error(`The download event's fields differ from the spec's:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+  }
+  return { fields, android, ios: ios.fields };
+}
+
+/** Runs the parts asked for on `library`; returns the lines that say what was compiled. */
+function nativeCheck({ library = INSTALLED_LIBRARY, parts = PARTS } = {}) {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  try {
+    const report = [];
+    const generated = path.join(out, 'codegen');
+    const generatedJava = generate(library, generated);
+    if (parts.includes('codegen')) {
+      const event = checkDownloadEvent(library, generated);
+      report.push(
+        `codegen: onFileDownload has ${event.fields.join(', ')}; Android puts ${event.android.join(', ')}; iOS sets ${event.ios.join(', ')}`,
+      );
+    }
+    if (parts.includes('android')) {
+      const counted = compileAndroid(library, generatedJava, out);
+      report.push(
+        `android: ${counted.library} Kotlin and Java files of react-native-webview (${ANDROID_SOURCE_ROOTS.join(', ')}), codegen's Java, ${counted.reactNative} of React Native's sources: compiled`,
+      );
+    }
+    if (parts.includes('apple')) {
+      const methods = checkObjC(library, out);
+      report.push(`apple: ${IMPL}'s patched methods, for ${IOS_TARGET}, clean: ${methods.join(', ')}`);
+    }
+    return report;
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The command line's options: `--library DIR`, `--only PART` (more than once for more). */
+function readArguments(args) {
+  const options = { library: INSTALLED_LIBRARY, parts: [] };
+  for (let index = 0; index < args.length; index += 2) {
+    const [name, value] = [args[index], args[index + 1]];
+    if (name === '--library' && value) {
+      options.library = path.resolve(value);
+    } else if (name === '--only' && PARTS.includes(value)) {
+      options.parts.push(value);
+    } else {
+      throw new Error(`usage: npm run native-check [-- --library DIR] [--only ${PARTS.join('|')}]`);
+    }
+  }
+  return { ...options, parts: options.parts.length > 0 ? options.parts : PARTS };
+}
+
+module.exports = { nativeCheck, patchedObjC };
+
+if (require.main === module) {
+  try {
+    for (const line of nativeCheck(readArguments(process.argv.slice(2)))) {
+      console.log(line);
+    }
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
