@@ -11,7 +11,7 @@
 // `--library DIR` checks another copy of the library (the tests' mistakes), `--only PART` one of
 // codegen, android, apple.
 require('./supportedNode');
-const { execFileSync } = require('child_process');
+const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -76,6 +76,9 @@ const CLANG_WARNINGS = [
   '-Wstrict-selector-match',
   '-Wundeclared-selector',
   '-Werror',
+  // The library's own lines in the patched methods call what iOS 15 deprecates, behind their
+  // checks of the version; that is said, as in its Xcode build, and fails nothing.
+  '-Wno-error=deprecated-declarations',
 ];
 const IMPL = 'apple/RNCWebViewImpl.m';
 
@@ -90,14 +93,14 @@ function filesIn(folder, extensions) {
     .sort();
 }
 
-/** Runs a compiler; what it says on failure becomes the error's message. */
-function run(command, args, options = {}) {
-  try {
-    execFileSync(command, args, { encoding: 'utf8', stdio: 'pipe', ...options });
-  } catch (error) {
-    const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim() || error.message;
-    throw new Error(`${path.basename(command)} failed:\n${said}`);
+/** Runs a compiler; what it says becomes the error's message on failure, and its answer else. */
+function run(command, args) {
+  const ran = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const said = `${ran.stdout ?? ''}${ran.stderr ?? ''}`.trim();
+  if (ran.status !== 0) {
+    throw new Error(`${path.basename(command)} failed:\n${said || ran.error?.message}`);
   }
+  return said;
 }
 
 /** The library's codegen schemas, of its component and of its module, as a build reads them. */
@@ -225,61 +228,161 @@ function patchedLines(file) {
   return added;
 }
 
-/** The methods of an Objective-C file, each with its first line (from 1), its text and selector. */
-function objcMethods(lines) {
-  const methods = [];
-  for (let start = 0; start < lines.length; start++) {
-    if (!/^[-+]\s*\(/.test(lines[start])) {
-      continue;
-    }
-    const end = lines.indexOf('}', start);
-    const bodyStart = lines.findIndex((row, index) => index >= start && row.includes('{'));
-    const signature = lines.slice(start, bodyStart + 1).join('\n').replace(/\{[^{]*$/, '');
-    const selector = [...signature.replace(/\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').matchAll(/(\w+)\s*:/g)]
-      .map((match) => match[1])
-      .join(':');
-    methods.push({
-      first: start + 1,
-      last: end + 1,
-      text: lines.slice(start, end + 1).join('\n'),
-      signature: signature.trim(),
-      selector: selector ? `${selector}:` : /\)\s*(\w+)/.exec(signature)[1],
-    });
-    start = end;
+/**
+ * An Objective-C file as an iOS build of the new architecture sees it: its imports left out (the
+ * declarations stand in for them), its conditions decided by the preprocessor. Each line keeps the
+ * number it has in the file.
+ */
+function preprocessObjC(file) {
+  const text = fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .map((row) => (/^\s*#\s*(import|include)\b/.test(row) ? '' : row))
+    .join('\n');
+  let output;
+  try {
+    output = execFileSync(
+      'clang',
+      [
+        '-target',
+        IOS_TARGET,
+        '-x',
+        'objective-c',
+        '-E',
+        '-nostdinc',
+        '-include',
+        path.join(DECLARATIONS, 'apple/TargetConditionals.h'),
+        '-DRCT_NEW_ARCH_ENABLED=1',
+        '-',
+      ],
+      { input: text, encoding: 'utf8', stdio: 'pipe' },
+    );
+  } catch (error) {
+    throw new Error(`clang could not read ${file}:\n${error.stderr}`);
   }
-  return methods;
+  const lines = [];
+  let line = 1;
+  let ours = false;
+  for (const row of output.split('\n')) {
+    const marker = /^# (\d+) "([^"]*)"/.exec(row);
+    if (marker) {
+      [line, ours] = [Number(marker[1]), marker[2] === '<stdin>'];
+    } else {
+      if (ours) {
+        lines.push({ line, text: row });
+      }
+      line++;
+    }
+  }
+  return lines;
+}
+
+/** The block from `lines[start]` to the first line after it that is `}` or `@end` alone. */
+function blockAt(lines, start, closing) {
+  let end = start;
+  while (end < lines.length && lines[end].text !== closing) {
+    end++;
+  }
+  return { first: lines[start].line, last: lines[end].line, rows: lines.slice(start, end + 1) };
+}
+
+const textOf = (block) => block.rows.map((row) => row.text).join('\n');
+// The library's own names that a piece of code uses, so that what declares them comes with it.
+const namesIn = (text) => new Set(text.match(/\b[A-Za-z_]\w*/g));
+
+/**
+ * The parts of a preprocessed Objective-C file: the methods of RNCWebViewImpl's implementation,
+ * with their selectors and signatures; the functions and variables at the file's top; the
+ * interfaces of other classes; and what RNCWebViewImpl's implementation and class extension
+ * declare (instance variables, properties, adopted protocols).
+ */
+function objcParts(lines) {
+  const parts = { methods: [], functions: [], variables: [], interfaces: [], ivars: [], properties: [], protocols: [] };
+  let inside = null;
+  for (let index = 0; index < lines.length; index++) {
+    const row = lines[index].text;
+    if (inside === null) {
+      const implementation = /^@implementation (\w+)/.exec(row);
+      const declaration = /^@interface (\w+)\s*(\(\))?/.exec(row);
+      if (implementation) {
+        inside = implementation[1];
+        if (inside === 'RNCWebViewImpl' && /\{\s*$/.test(row + (lines[index + 1]?.text ?? ''))) {
+          const ivars = blockAt(lines, index, '}');
+          parts.ivars.push(...textOf(ivars).matchAll(/^\s*([A-Za-z_][^;{}]*?\b_(\w+));/gm));
+          index = lines.indexOf(ivars.rows.at(-1));
+        }
+      } else if (declaration) {
+        const block = blockAt(lines, index, '@end');
+        if (declaration[1] === 'RNCWebViewImpl') {
+          parts.protocols.push(...(/<([^>]*)>/.exec(textOf(block))?.[1].match(/\bWK\w+/g) ?? []));
+          parts.properties.push(...textOf(block).matchAll(/^@property\s*\([^)]*\)[^;]*?\b(\w+);/gm));
+        } else {
+          parts.interfaces.push({ name: declaration[1], block });
+        }
+        index = lines.indexOf(block.rows.at(-1));
+      } else if (/^(static\s|extern\s)?[A-Za-z_][\w\s*]*\b\w+\s*\([^;]*\)\s*$/.test(row)) {
+        const block = blockAt(lines, index, '}');
+        parts.functions.push({ name: /\b(\w+)\s*\(/.exec(row)[1], block });
+        index = lines.indexOf(block.rows.at(-1));
+      } else if (/^(static\s+)?[A-Za-z_][\w\s*]*\b\w+\s*(=[^;]*)?;\s*$/.test(row)) {
+        parts.variables.push({ name: /\b(\w+)\s*(=|;)/.exec(row)[1], block: blockAt(lines, index, row) });
+      }
+    } else if (row === '@end') {
+      inside = null;
+    } else if (inside === 'RNCWebViewImpl' && /^[-+]\s*\(/.test(row)) {
+      const block = blockAt(lines, index, '}');
+      const text = textOf(block);
+      const signature = text.slice(0, text.indexOf('{')).trim();
+      const keywords = [...signature.replace(/\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').matchAll(/(\w+)\s*:/g)];
+      parts.methods.push({
+        block,
+        signature,
+        selector: keywords.length > 0 ? keywords.map((match) => `${match[1]}:`).join('') : /\)\s*(\w+)/.exec(signature)[1],
+      });
+      index = lines.indexOf(block.rows.at(-1));
+    }
+  }
+  return parts;
 }
 
 /**
  * One Objective-C file of the patched methods of RNCWebViewImpl.m, in a class that declares what
  * they use of the library's own: the properties and instance variables they name, the methods
- * they send to self, and the WebKit protocols that the class adopts.
+ * they send to self, the file's functions, variables and classes they reach, and the WebKit
+ * protocols that the class adopts.
  */
 function patchedObjC(library) {
-  const source = fs.readFileSync(path.join(library, IMPL), 'utf8');
-  const header = fs.readFileSync(path.join(library, 'apple/RNCWebViewImpl.h'), 'utf8');
-  const lines = source.split('\n');
-  const added = patchedLines(IMPL);
-  const methods = objcMethods(lines);
-  const patched = methods.filter((method) =>
-    [...added].some((line) => line >= method.first && line <= method.last),
-  );
-  const used = patched.map((method) => method.text).join('\n');
-  const names = new Set([...used.matchAll(/\b_(\w+)/g)].map((match) => match[1]));
-  const sent = new Set([...used.matchAll(/\[self\s+(\w+)/g)].map((match) => match[1]));
-  const declared = methods.filter(
-    (method) => !patched.includes(method) && sent.has(method.selector.split(':')[0]),
-  );
-  const properties = [...`${header}\n${source}`.matchAll(/^@property\s*\([^)]*\)[^;]*?\b(\w+);/gm)]
-    .filter((match) => names.has(match[1]) || used.includes(`self.${match[1]}`))
-    .map((match) => match[0]);
-  const ivarBlock = /@implementation RNCWebViewImpl\s*\{([\s\S]*?)\n\}/.exec(source)[1];
-  const ivars = [...ivarBlock.matchAll(/^\s*([^\s/#][^;]*?\b_(\w+));/gm)]
-    .filter((match) => names.has(match[2]))
-    .map((match) => `  ${match[1]};`);
-  const adopted = /@interface RNCWebViewImpl \(\) <([\s\S]*?)>\s*\n/.exec(source)[1];
-  const protocols = [...adopted.matchAll(/\b(WK\w+)/g)].map((match) => match[1]);
   const file = path.join(library, IMPL);
+  const parts = objcParts(preprocessObjC(file));
+  const header = objcParts(preprocessObjC(path.join(library, 'apple/RNCWebViewImpl.h')));
+  const added = patchedLines(IMPL);
+  const patched = parts.methods.filter((method) =>
+    [...added].some((line) => line >= method.block.first && line <= method.block.last),
+  );
+  const used = patched.map((method) => textOf(method.block)).join('\n');
+  // The class's properties that they use, by instance variable or through self.
+  const properties = [...header.properties, ...parts.properties].filter(
+    (match) => new RegExp(`\\b(_|self\\.)${match[1]}\\b`).test(used),
+  );
+  // What those reach of the file's own, and what that reaches in turn.
+  const reached = [];
+  let names = namesIn([used, ...properties.map((match) => match[0])].join('\n'));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const part of [...parts.functions, ...parts.variables, ...parts.interfaces]) {
+      if (!reached.includes(part) && names.has(part.name)) {
+        reached.push(part);
+        names = new Set([...names, ...namesIn(textOf(part.block))]);
+        grew = true;
+      }
+    }
+  }
+  const sent = parts.methods.filter(
+    (method) => !patched.includes(method) && patched.some((user) => new RegExp(`\\[self\\s+${method.selector.split(':')[0]}\\b`).test(textOf(user.block))),
+  );
+  const ivars = parts.ivars.filter((match) => names.has(`_${match[2]}`));
+  const located = (block) => [`#line ${block.first} ${JSON.stringify(file)}`, textOf(block)];
+  const ordered = reached.sort((one, other) => one.block.first - other.block.first);
   return {
     methods: patched.map((method) => method.selector),
     text: [
@@ -288,19 +391,22 @@ function patchedObjC(library) {
       '#import "WebKit.h"',
       '#import "React.h"',
       '',
-      `@interface RNCWebViewImpl : RCTView <${protocols.join(', ')}>`,
-      ...properties,
+      '@class RNCWebViewImpl;',
+      ...ordered.flatMap((part) => located(part.block)),
+      '',
+      `@interface RNCWebViewImpl : RCTView <${[...new Set(parts.protocols)].join(', ')}>`,
+      ...properties.map((match) => match[0]),
       '@end',
       '',
       // The library's own methods that these send to self, defined elsewhere in the file.
       '@interface RNCWebViewImpl (Unpatched)',
-      ...declared.map((method) => `${method.signature};`),
+      ...sent.map((method) => `${method.signature};`),
       '@end',
       '',
       '@implementation RNCWebViewImpl {',
-      ...ivars,
+      ...ivars.map((match) => `  ${match[1]};`),
       '}',
-      ...patched.flatMap((method) => [`#line ${method.first} ${JSON.stringify(file)}`, method.text]),
+      ...patched.flatMap((method) => located(method.block)),
       '@end',
       '',
     ].join('\n'),
@@ -312,7 +418,7 @@ function checkObjC(library, out) {
   const { methods, text } = patchedObjC(library);
   const file = path.join(out, 'RNCWebViewImplPatched.m');
   fs.writeFileSync(file, text);
-  run('clang', [
+  const said = run('clang', [
     '-target',
     IOS_TARGET,
     '-x',
@@ -326,7 +432,7 @@ function checkObjC(library, out) {
     ...CLANG_WARNINGS,
     file,
   ]);
-  return methods;
+  return { methods, said };
 }
 
 /** The keys that the Android side puts on the download event, from its download listener. */
@@ -404,8 +510,10 @@ function nativeCheck({ library = INSTALLED_LIBRARY, parts = PARTS } = {}) {
       );
     }
     if (parts.includes('apple')) {
-      const methods = checkObjC(library, out);
-      report.push(`apple: ${IMPL}'s patched methods, for ${IOS_TARGET}, clean: ${methods.join(', ')}`);
+      const { methods, said } = checkObjC(library, out);
+      report.push(
+        `apple: ${IMPL}'s patched methods, for ${IOS_TARGET}: ${methods.join(', ')}: ${said ? `clang says:\n${said}` : 'clean'}`,
+      );
     }
     return report;
   } finally {

@@ -15,6 +15,13 @@
 #define __API_AVAILABLE_2(a, b) __API_AVAILABLE_1(a) __API_AVAILABLE_1(b)
 #define __API_AVAILABLE_GET(_1, _2, NAME, ...) NAME
 #define API_AVAILABLE(...) __API_AVAILABLE_GET(__VA_ARGS__, __API_AVAILABLE_2, __API_AVAILABLE_1)(__VA_ARGS__)
+// API_DEPRECATED("use …", ios(14.5, 15.0), macos(11.3, 12.0)): introduced, then deprecated.
+#define __API_DEPRECATED_PLATFORM_ios(x, y) ios, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_macos(x, y) macos, introduced = x, deprecated = y
+#define __API_DEPRECATED_1(m, a) __attribute__((availability(__API_DEPRECATED_PLATFORM_##a, message = m)))
+#define __API_DEPRECATED_2(m, a, b) __API_DEPRECATED_1(m, a) __API_DEPRECATED_1(m, b)
+#define __API_DEPRECATED_GET(_1, _2, NAME, ...) NAME
+#define API_DEPRECATED(m, ...) __API_DEPRECATED_GET(__VA_ARGS__, __API_DEPRECATED_2, __API_DEPRECATED_1)(m, __VA_ARGS__)
 
 NS_ASSUME_NONNULL_BEGIN
 
@@ -45,7 +52,17 @@ typedef struct objc_selector *SEL;
 @protocol NSMutableCopying
 @end
 
+typedef struct {
+  unsigned long state;
+  id __unsafe_unretained _Nullable *_Nullable itemsPtr;
+  unsigned long *_Nullable mutationsPtr;
+  unsigned long extra[5];
+} NSFastEnumerationState;
+
 @protocol NSFastEnumeration
+- (NSUInteger)countByEnumeratingWithState:(NSFastEnumerationState *)state
+                                  objects:(id __unsafe_unretained _Nullable[_Nonnull])buffer
+                                    count:(NSUInteger)len;
 @end
 
 __attribute__((objc_root_class))
@@ -57,6 +74,7 @@ __attribute__((objc_root_class))
 - (id)copy;
 - (id)mutableCopy;
 - (nullable id)valueForKey:(NSString *)key;
+- (void)removeObserver:(NSObject *)observer forKeyPath:(NSString *)keyPath;
 @end
 
 @interface NSString : NSObject <NSCopying, NSMutableCopying>
@@ -162,6 +180,11 @@ typedef NS_ENUM(NSUInteger, NSSearchPathDirectory) {
 typedef NS_OPTIONS(NSUInteger, NSSearchPathDomainMask) {
   NSUserDomainMask = 1,
 };
+
+@interface NSNotificationCenter : NSObject
+@property (class, readonly, strong) NSNotificationCenter *defaultCenter;
+- (void)removeObserver:(id)observer;
+@end
 
 @interface NSFileManager : NSObject
 @property (class, readonly, strong) NSFileManager *defaultManager;

@@ -58,7 +58,29 @@ API_AVAILABLE(ios(14.5), macos(11.3))
 @protocol WKHTTPCookieStoreObserver <NSObject>
 @end
 
+@interface WKHTTPCookieStore : NSObject
+- (void)removeObserver:(id<WKHTTPCookieStoreObserver>)observer;
+@end
+
+@interface WKWebsiteDataStore : NSObject
+@property (nonatomic, readonly) WKHTTPCookieStore *httpCookieStore API_AVAILABLE(ios(11.0), macos(10.13));
+@end
+
+@interface WKUserContentController : NSObject
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
+@end
+
+@interface WKWebViewConfiguration : NSObject <NSCopying>
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
+@property (nonatomic, strong) WKUserContentController *userContentController;
+@end
+
 @interface WKWebView : UIView
+@property (nonatomic, readonly, copy) WKWebViewConfiguration *configuration;
+@property (nonatomic, readonly, strong) UIScrollView *scrollView;
+- (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^_Nullable)(void))completionHandler API_AVAILABLE(ios(15.0), macos(12.0));
+- (void)suspendAllMediaPlayback:(void (^_Nullable)(void))completionHandler
+    API_DEPRECATED("Use setAllMediaPlaybackSuspended:completionHandler: instead.", ios(14.5, 15.0), macos(11.3, 12.0));
 @end
 
 NS_ASSUME_NONNULL_END
