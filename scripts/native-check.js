@@ -512,7 +512,7 @@ function nativeCheck({ library = INSTALLED_LIBRARY, parts = PARTS } = {}) {
     if (parts.includes('apple')) {
       const { methods, said } = checkObjC(library, out);
       report.push(
-        `apple: ${IMPL}'s patched methods, for ${IOS_TARGET}: ${methods.join(', ')}: ${said ? `clang says:\n${said}` : 'clean'}`,
+        `apple: ${IMPL}'s patched methods, for ${IOS_TARGET} (${methods.join(', ')}): ${said ? `clang says:\n${said}` : 'clean'}`,
       );
     }
     return report;
