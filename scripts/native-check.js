@@ -19,10 +19,9 @@ const path = require('path');
 const ROOT = path.dirname(require.resolve('../package.json'));
 const DECLARATIONS = path.join(ROOT, 'tooling/nativeDeclarations');
 const INSTALLED_LIBRARY = path.dirname(require.resolve('react-native-webview/package.json'));
-const REACT_ANDROID = path.join(
-  path.dirname(require.resolve('react-native/package.json')),
-  'ReactAndroid/src/main/java',
-);
+const REACT_NATIVE = path.dirname(require.resolve('react-native/package.json'));
+const REACT_ANDROID = path.join(REACT_NATIVE, 'ReactAndroid/src/main/java');
+const CODEGEN = path.dirname(require.resolve('@react-native/codegen/package.json'));
 const KOTLIN_HOME = path.dirname(require.resolve('kotlin-compiler/package.json'));
 const PARTS = ['codegen', 'android', 'apple'];
 
@@ -65,9 +64,6 @@ const REACT_NATIVE_SOURCES = [
 
 // What a new-architecture build of the library compiles (android/build.gradle's source sets).
 const ANDROID_SOURCE_ROOTS = ['android/src/main/java', 'android/src/newarch'];
-// The package of the component's generated Java, and of the module's (package.json's codegenConfig).
-const VIEW_MANAGERS_PACKAGE = 'com.facebook.react.viewmanagers';
-const LIBRARY_PACKAGE = 'com.reactnativecommunity.webview';
 // React Native's iOS minimum, to which its pod setup raises the library's pod.
 const IOS_TARGET = 'arm64-apple-ios15.1';
 const CLANG_WARNINGS = [
@@ -81,8 +77,7 @@ const CLANG_WARNINGS = [
   '-Wno-error=deprecated-declarations',
 ];
 const IMPL = 'apple/RNCWebViewImpl.m';
-
-const relative = (from, file) => path.relative(from, file).split(path.sep).join('/');
+const MANAGER_IMPL = 'com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
 
 /** Every file under `folder` whose name ends in one of `extensions`, sorted. */
 function filesIn(folder, extensions) {
@@ -103,41 +98,45 @@ function run(command, args) {
   return said;
 }
 
-/** The library's codegen schemas, of its component and of its module, as a build reads them. */
-function readSchemas(library) {
-  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
-  const parser = new TypeScriptParser();
-  return {
-    component: parser.parseFile(path.join(library, 'src/RNCWebViewNativeComponent.ts')),
-    module: parser.parseFile(path.join(library, 'src/NativeRNCWebViewModule.ts')),
-  };
-}
-
-/** Runs codegen's Android generators into `folder`: Java under java/, the C++ beside it. */
+/**
+ * Runs React Native's codegen on the library as its Gradle build does (the React Native Gradle
+ * plugin's GenerateCodegenSchemaTask and GenerateCodegenArtifactsTask): the schema of its specs,
+ * then the Java and the C++ of its package.json's codegenConfig. Returns the Java's folder and
+ * the C++'s.
+ */
 function generate(library, folder) {
-  const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen');
-  const { component, module } = readSchemas(library);
-  const options = { libraryName: 'RNCWebViewSpec', outputDirectory: folder };
-  const wrote =
-    RNCodegen.generate(
-      { ...options, schema: component, packageName: VIEW_MANAGERS_PACKAGE },
-      { generators: ['componentsAndroid'], test: false },
-    ) &&
-    RNCodegen.generate(
-      { ...options, schema: module, packageName: LIBRARY_PACKAGE },
-      { generators: ['modulesAndroid'], test: false },
-    );
-  if (!wrote) {
-    throw new Error('codegen could not write its files');
-  }
-  // The library's BuildConfig, which its Gradle build writes (android/build.gradle's
-  // buildConfigField) for the new architecture.
-  const buildConfig = path.join(folder, 'java', ...LIBRARY_PACKAGE.split('.'), 'BuildConfig.java');
+  const { codegenConfig } = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'));
+  const schema = path.join(folder, 'schema.json');
+  fs.mkdirSync(folder);
+  run(process.execPath, [
+    path.join(CODEGEN, 'lib/cli/combine/combine-js-to-schema-cli.js'),
+    '--platform',
+    'android',
+    schema,
+    path.join(library, codegenConfig.jsSrcsDir),
+  ]);
+  run(process.execPath, [
+    path.join(REACT_NATIVE, 'scripts/generate-specs-cli.js'),
+    '--platform',
+    'android',
+    '--schemaPath',
+    schema,
+    '--outputDir',
+    folder,
+    '--libraryName',
+    codegenConfig.name,
+    '--javaPackageName',
+    codegenConfig.android.javaPackageName,
+  ]);
+  // The library's BuildConfig, which its Gradle build writes for the new architecture
+  // (android/build.gradle's buildConfigField).
+  const java = path.join(folder, 'java');
+  const { javaPackageName } = codegenConfig.android;
   fs.writeFileSync(
-    buildConfig,
-    `package ${LIBRARY_PACKAGE};\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n`,
+    path.join(java, ...javaPackageName.split('.'), 'BuildConfig.java'),
+    `package ${javaPackageName};\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n`,
   );
-  return path.join(folder, 'java');
+  return { java, cpp: path.join(folder, 'jni/react/renderer/components', codegenConfig.name) };
 }
 
 /** The fields of the download event's C++ struct that codegen made of the spec. */
@@ -155,7 +154,9 @@ function compileAndroid(library, generatedJava, out) {
   const roots = ANDROID_SOURCE_ROOTS.map((root) => path.join(library, root));
   const declared = ['android', 'react-native'].map((folder) => path.join(DECLARATIONS, folder));
   const kotlin = [...roots, ...declared].flatMap((folder) => filesIn(folder, ['.kt']));
-  const java = [...roots, ...declared, generatedJava].flatMap((folder) => filesIn(folder, ['.java']));
+  const java = [...roots, ...declared, generatedJava].flatMap((folder) =>
+    filesIn(folder, ['.java']),
+  );
   const reactNative = {
     kotlin: REACT_NATIVE_SOURCES.filter((file) => file.endsWith('.kt')),
     java: REACT_NATIVE_SOURCES.filter((file) => file.endsWith('.java')),
@@ -198,7 +199,8 @@ function compileAndroid(library, generatedJava, out) {
     ...reactNative.java,
   ]);
   return {
-    library: kotlin.filter((file) => file.startsWith(library)).length +
+    library:
+      kotlin.filter((file) => file.startsWith(library)).length +
       java.filter((file) => file.startsWith(library)).length,
     reactNative: REACT_NATIVE_SOURCES.length,
   };
@@ -209,7 +211,9 @@ function patchedLines(file) {
   const patches = fs.readdirSync(path.join(ROOT, 'patches'));
   const patch = patches.find((name) => name.startsWith('react-native-webview+'));
   const text = fs.readFileSync(path.join(ROOT, 'patches', patch), 'utf8');
-  const diff = text.split(/^diff --git /m).find((part) => part.startsWith(`a/node_modules/react-native-webview/${file} `));
+  const diff = text
+    .split(/^diff --git /m)
+    .find((part) => part.startsWith(`a/node_modules/react-native-webview/${file} `));
   const added = new Set();
   if (!diff) {
     return added;
@@ -297,7 +301,15 @@ const namesIn = (text) => new Set(text.match(/\b[A-Za-z_]\w*/g));
  * declare (instance variables, properties, adopted protocols).
  */
 function objcParts(lines) {
-  const parts = { methods: [], functions: [], variables: [], interfaces: [], ivars: [], properties: [], protocols: [] };
+  const parts = {
+    methods: [],
+    functions: [],
+    variables: [],
+    interfaces: [],
+    ivars: [],
+    properties: [],
+    protocols: [],
+  };
   let inside = null;
   for (let index = 0; index < lines.length; index++) {
     const row = lines[index].text;
@@ -315,7 +327,9 @@ function objcParts(lines) {
         const block = blockAt(lines, index, '@end');
         if (declaration[1] === 'RNCWebViewImpl') {
           parts.protocols.push(...(/<([^>]*)>/.exec(textOf(block))?.[1].match(/\bWK\w+/g) ?? []));
-          parts.properties.push(...textOf(block).matchAll(/^@property\s*\([^)]*\)[^;]*?\b(\w+);/gm));
+          parts.properties.push(
+            ...textOf(block).matchAll(/^@property\s*\([^)]*\)[^;]*?\b(\w+);/gm),
+          );
         } else {
           parts.interfaces.push({ name: declaration[1], block });
         }
@@ -325,7 +339,10 @@ function objcParts(lines) {
         parts.functions.push({ name: /\b(\w+)\s*\(/.exec(row)[1], block });
         index = lines.indexOf(block.rows.at(-1));
       } else if (/^(static\s+)?[A-Za-z_][\w\s*]*\b\w+\s*(=[^;]*)?;\s*$/.test(row)) {
-        parts.variables.push({ name: /\b(\w+)\s*(=|;)/.exec(row)[1], block: blockAt(lines, index, row) });
+        parts.variables.push({
+          name: /\b(\w+)\s*(=|;)/.exec(row)[1],
+          block: blockAt(lines, index, row),
+        });
       }
     } else if (row === '@end') {
       inside = null;
@@ -333,11 +350,16 @@ function objcParts(lines) {
       const block = blockAt(lines, index, '}');
       const text = textOf(block);
       const signature = text.slice(0, text.indexOf('{')).trim();
-      const keywords = [...signature.replace(/\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').matchAll(/(\w+)\s*:/g)];
+      const keywords = [
+        ...signature.replace(/\([^()]*(?:\([^()]*\)[^()]*)*\)/g, '').matchAll(/(\w+)\s*:/g),
+      ];
       parts.methods.push({
         block,
         signature,
-        selector: keywords.length > 0 ? keywords.map((match) => `${match[1]}:`).join('') : /\)\s*(\w+)/.exec(signature)[1],
+        selector:
+          keywords.length > 0
+            ? keywords.map((match) => `${match[1]}:`).join('')
+            : /\)\s*(\w+)/.exec(signature)[1],
       });
       index = lines.indexOf(block.rows.at(-1));
     }
@@ -361,13 +383,13 @@ function patchedObjC(library) {
   );
   const used = patched.map((method) => textOf(method.block)).join('\n');
   // The class's properties that they use, by instance variable or through self.
-  const properties = [...header.properties, ...parts.properties].filter(
-    (match) => new RegExp(`\\b(_|self\\.)${match[1]}\\b`).test(used),
+  const properties = [...header.properties, ...parts.properties].filter((match) =>
+    new RegExp(`\\b(_|self\\.)${match[1]}\\b`).test(used),
   );
   // What those reach of the file's own, and what that reaches in turn.
   const reached = [];
   let names = namesIn([used, ...properties.map((match) => match[0])].join('\n'));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const part of [...parts.functions, ...parts.variables, ...parts.interfaces]) {
       if (!reached.includes(part) && names.has(part.name)) {
@@ -378,7 +400,11 @@ function patchedObjC(library) {
     }
   }
   const sent = parts.methods.filter(
-    (method) => !patched.includes(method) && patched.some((user) => new RegExp(`\\[self\\s+${method.selector.split(':')[0]}\\b`).test(textOf(user.block))),
+    (method) =>
+      !patched.includes(method) &&
+      patched.some((user) =>
+        new RegExp(`\\[self\\s+${method.selector.split(':')[0]}\\b`).test(textOf(user.block)),
+      ),
   );
   const ivars = parts.ivars.filter((match) => names.has(`_${match[2]}`));
   const located = (block) => [`#line ${block.first} ${JSON.stringify(file)}`, textOf(block)];
@@ -437,10 +463,14 @@ function checkObjC(library, out) {
 
 /** The keys that the Android side puts on the download event, from its download listener. */
 function androidDownloadKeys(library) {
-  const file = path.join(library, ANDROID_SOURCE_ROOTS[0], ...LIBRARY_PACKAGE.split('.'), 'RNCWebViewManagerImpl.kt');
-  const listener = /setDownloadListener\(([\s\S]*?)TopFileDownloadEvent\(/.exec(fs.readFileSync(file, 'utf8'));
+  const file = path.join(library, ANDROID_SOURCE_ROOTS[0], MANAGER_IMPL);
+  const listener = /setDownloadListener\(([\s\S]*?)TopFileDownloadEvent\(/.exec(
+    fs.readFileSync(file, 'utf8'),
+  );
   if (!listener) {
-    throw new Error('RNCWebViewManagerImpl.kt sends no TopFileDownloadEvent from its download listener');
+    throw new Error(
+      'RNCWebViewManagerImpl.kt sends no TopFileDownloadEvent from its download listener',
+    );
   }
   return [...listener[1].matchAll(/\.put\w+\(\s*"(\w+)"/g)].map((match) => match[1]);
 }
@@ -451,7 +481,10 @@ function androidDownloadKeys(library) {
  */
 function iosDownloadFields(library) {
   const mm = fs.readFileSync(path.join(library, 'apple/RNCWebView.mm'), 'utf8');
-  const handler = /onFileDownload = \[self\]\(NSDictionary\* dictionary\) \{([\s\S]*?)->onFileDownload\(data\)/.exec(mm);
+  const handler =
+    /onFileDownload = \[self\]\(NSDictionary\* dictionary\) \{([\s\S]*?)->onFileDownload\(data\)/.exec(
+      mm,
+    );
   if (!handler) {
     throw new Error('RNCWebView.mm sends no onFileDownload event');
   }
@@ -476,16 +509,26 @@ function checkDownloadEvent(library, generated) {
   const ios = iosDownloadFields(library);
   const sent = iosSentKeys(library);
   const problems = [
-    ...android.filter((key) => !fields.includes(key)).map((key) => `Android puts "${key}", which the spec lacks`),
-    ...ios.fields.filter((key) => !fields.includes(key)).map((key) => `RNCWebView.mm sets ${key}, which the spec lacks`),
-    ...ios.read.filter((key) => !sent.includes(key)).map((key) => `RNCWebView.mm reads "${key}", which RNCWebViewImpl.m never sets`),
-    ...ios.read.filter((key) => !ios.fields.includes(key)).map((key) => `RNCWebView.mm reads "${key}" into no field`),
+    ...android
+      .filter((key) => !fields.includes(key))
+      .map((key) => `Android puts "${key}", which the spec lacks`),
+    ...ios.fields
+      .filter((key) => !fields.includes(key))
+      .map((key) => `RNCWebView.mm sets ${key}, which the spec lacks`),
+    ...ios.read
+      .filter((key) => !sent.includes(key))
+      .map((key) => `RNCWebView.mm reads "${key}", which RNCWebViewImpl.m never sets`),
+    ...ios.read
+      .filter((key) => !ios.fields.includes(key))
+      .map((key) => `RNCWebView.mm reads "${key}" into no field`),
     ...fields
       .filter((field) => !android.includes(field) && !ios.fields.includes(field))
       .map((field) => `neither side sets ${field}, which the spec has`),
   ];
   if (problems.length > 0) {
-    throw new Error(`The download event's fields differ from the spec's:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+    throw new Error(
+      `The download event's fields differ from the spec's:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+    );
   }
   return { fields, android, ios: ios.fields };
 }
@@ -495,16 +538,15 @@ function nativeCheck({ library = INSTALLED_LIBRARY, parts = PARTS } = {}) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
     const report = [];
-    const generated = path.join(out, 'codegen');
-    const generatedJava = generate(library, generated);
+    const generated = generate(library, path.join(out, 'codegen'));
     if (parts.includes('codegen')) {
-      const event = checkDownloadEvent(library, generated);
+      const event = checkDownloadEvent(library, generated.cpp);
       report.push(
         `codegen: onFileDownload has ${event.fields.join(', ')}; Android puts ${event.android.join(', ')}; iOS sets ${event.ios.join(', ')}`,
       );
     }
     if (parts.includes('android')) {
-      const counted = compileAndroid(library, generatedJava, out);
+      const counted = compileAndroid(library, generated.java, out);
       report.push(
         `android: ${counted.library} Kotlin and Java files of react-native-webview (${ANDROID_SOURCE_ROOTS.join(', ')}), codegen's Java, ${counted.reactNative} of React Native's sources: compiled`,
       );

@@ -39,7 +39,9 @@ test('the installed library, as the project patches it, passes and says what was
   expect(stderr).toBe('');
   expect(status).toBe(0);
   expect(stdout).toMatch(/^codegen: onFileDownload has downloadUrl, /m);
-  expect(stdout).toMatch(/^android: \d+ Kotlin and Java files of react-native-webview .*: compiled$/m);
+  expect(stdout).toMatch(
+    /^android: \d+ Kotlin and Java files of react-native-webview .*: compiled$/m,
+  );
   expect(stdout).toMatch(/^apple: apple\/RNCWebViewImpl\.m's patched methods, .*sendDownload:/m);
 });
 
