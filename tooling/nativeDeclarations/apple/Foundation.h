@@ -43,7 +43,6 @@ typedef struct objc_selector *SEL;
 
 @protocol NSObject
 - (BOOL)isKindOfClass:(Class)aClass;
-- (BOOL)respondsToSelector:(SEL)aSelector;
 @end
 
 @protocol NSCopying
@@ -68,7 +67,6 @@ typedef struct {
 __attribute__((objc_root_class))
 @interface NSObject <NSObject>
 + (instancetype)alloc;
-+ (instancetype)new;
 + (Class)class;
 - (instancetype)init;
 - (id)copy;
@@ -80,33 +78,24 @@ __attribute__((objc_root_class))
 @interface NSString : NSObject <NSCopying, NSMutableCopying>
 @property (readonly) NSUInteger length;
 @property (readonly, copy) NSString *lastPathComponent;
-@property (readonly, copy) NSString *stringByDeletingPathExtension;
-@property (readonly, copy) NSString *pathExtension;
 - (BOOL)hasPrefix:(NSString *)str;
-- (BOOL)hasSuffix:(NSString *)str;
 - (BOOL)isEqualToString:(NSString *)aString;
-- (NSString *)stringByAppendingString:(NSString *)aString;
 @end
 
 @interface NSNumber : NSObject <NSCopying>
 + (NSNumber *)numberWithInteger:(NSInteger)value;
-+ (NSNumber *)numberWithDouble:(double)value;
 + (NSNumber *)numberWithBool:(BOOL)value;
 @end
 
 @interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSMutableCopying, NSFastEnumeration>
-@property (readonly) NSUInteger count;
 @property (nullable, nonatomic, readonly) ObjectType firstObject;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
-- (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 @end
 
 @interface NSDictionary<__covariant KeyType, __covariant ObjectType> : NSObject <NSCopying, NSMutableCopying, NSFastEnumeration>
-@property (readonly) NSUInteger count;
 + (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects
                               forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys
                                 count:(NSUInteger)cnt;
-- (nullable ObjectType)objectForKey:(KeyType)aKey;
 - (nullable ObjectType)objectForKeyedSubscript:(KeyType)key;
 @end
 
@@ -119,18 +108,15 @@ __attribute__((objc_root_class))
 
 @interface NSEnumerator<ObjectType> : NSObject <NSFastEnumeration>
 @property (readonly, copy) NSArray<ObjectType> *allObjects;
-- (nullable ObjectType)nextObject;
 @end
 
 @interface NSMapTable<KeyType, ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 + (NSMapTable<KeyType, ObjectType> *)strongToStrongObjectsMapTable;
-@property (readonly) NSUInteger count;
 - (nullable ObjectType)objectForKey:(nullable KeyType)aKey;
 - (void)setObject:(nullable ObjectType)anObject forKey:(nullable KeyType)aKey;
 - (void)removeObjectForKey:(nullable KeyType)aKey;
 - (void)removeAllObjects;
 - (NSEnumerator<KeyType> *)keyEnumerator;
-- (nullable NSEnumerator<ObjectType> *)objectEnumerator;
 @end
 
 @interface NSData : NSObject <NSCopying, NSMutableCopying>
@@ -147,19 +133,10 @@ __attribute__((objc_root_class))
 
 @interface NSURL : NSObject <NSCopying>
 + (nullable instancetype)URLWithString:(NSString *)URLString;
-+ (NSURL *)fileURLWithPath:(NSString *)path isDirectory:(BOOL)isDir;
 @property (nullable, readonly, copy) NSString *absoluteString;
-@property (nullable, readonly, copy) NSString *path;
-@property (nullable, readonly, copy) NSString *host;
 @property (readonly, copy) NSString *lastPathComponent;
-@property (readonly, getter=isFileURL) BOOL fileURL;
 @property (nullable, readonly, copy) NSURL *URLByDeletingLastPathComponent;
-@property (nullable, readonly, copy) NSURL *URLByStandardizingPath;
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
-@end
-
-@interface NSURLRequest : NSObject <NSCopying, NSMutableCopying>
-@property (nullable, readonly, copy) NSURL *URL;
 @end
 
 @interface NSURLResponse : NSObject <NSCopying>
@@ -194,10 +171,6 @@ typedef NS_OPTIONS(NSUInteger, NSSearchPathDomainMask) {
                      attributes:(nullable NSDictionary<NSString *, id> *)attributes
                           error:(NSError **)error;
 - (BOOL)removeItemAtURL:(NSURL *)URL error:(NSError **)error;
-- (nullable NSArray<NSURL *> *)contentsOfDirectoryAtURL:(NSURL *)url
-                            includingPropertiesForKeys:(nullable NSArray<NSString *> *)keys
-                                               options:(NSUInteger)mask
-                                                 error:(NSError **)error;
 @end
 
 NS_ASSUME_NONNULL_END

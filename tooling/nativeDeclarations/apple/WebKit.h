@@ -33,8 +33,6 @@ typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
 
 API_AVAILABLE(ios(14.5), macos(11.3))
 @interface WKDownload : NSObject
-@property (nonatomic, readonly, nullable) NSURLRequest *originalRequest;
-@property (nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, weak) id<WKDownloadDelegate> delegate;
 - (void)cancel:(void (^_Nullable)(NSData *_Nullable resumeData))completionHandler;
 @end
