@@ -19,7 +19,7 @@ const steps = jobs.flatMap((job) => job.steps);
 const item = readFileSync(join(__dirname, 'docs/release.md'), 'utf8')
   .split(/\n(?=- )/)
   .find((text) => text.includes(WORKFLOW));
-const quoted = [...(item ?? '').matchAll(/`([^`]+)`/g)].map((match) => match[1]);
+const quoted = (item?.match(/`[^`]+`/g) ?? []).map((code) => code.slice(1, -1));
 
 test('docs/release.md names the workflow, its runners and each command it runs', () => {
   expect(item).toBeDefined();
