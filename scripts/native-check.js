@@ -1,13 +1,13 @@
 // `npm run native-check`: compiles react-native-webview's native code as installed, with the
 // project's patch applied, as far as it compiles without a phone's SDK:
 // - codegen: React Native's codegen makes the component's and the module's Java interfaces and
-//   the C++ event structs from the library's specs, as a build does;
+//   the C++ event structs from the library's TypeScript declarations of them, as a build does;
 // - Android: the library's whole Kotlin and Java source (the new architecture's), with kotlinc and
 //   javac, against React Native's own sources where they compile as they are and our declarations
 //   of the rest (tooling/nativeDeclarations);
 // - iOS: clang checks the patched methods of apple/RNCWebViewImpl.m against our declarations of
 //   WebKit, Foundation and UIKit;
-// - the download event: the fields that each side sets are those that codegen made of the spec.
+// - the download event: the fields that each side sets are those that codegen declares for it.
 // `--library DIR` checks another copy of the library (the tests' mistakes), `--only PART` one of
 // codegen, android, apple.
 require('./supportedNode');
@@ -100,7 +100,7 @@ function run(command, args) {
 
 /**
  * Runs React Native's codegen on the library as its Gradle build does (the React Native Gradle
- * plugin's GenerateCodegenSchemaTask and GenerateCodegenArtifactsTask): the schema of its specs,
+ * plugin's GenerateCodegenSchemaTask and GenerateCodegenArtifactsTask): the schema of its types,
  * then the Java and the C++ of its package.json's codegenConfig. Returns the Java's folder and
  * the C++'s.
  */
@@ -139,7 +139,7 @@ function generate(library, folder) {
   return { java, cpp: path.join(folder, 'jni/react/renderer/components', codegenConfig.name) };
 }
 
-/** The fields of the download event's C++ struct that codegen made of the spec. */
+/** The fields of the download event's C++ struct, as codegen declares it. */
 function generatedDownloadFields(generated) {
   const header = fs.readFileSync(path.join(generated, 'EventEmitters.h'), 'utf8');
   const struct = /struct OnFileDownload \{([^}]*)\}/.exec(header);
@@ -511,10 +511,10 @@ function checkDownloadEvent(library, generated) {
   const problems = [
     ...android
       .filter((key) => !fields.includes(key))
-      .map((key) => `Android puts "${key}", which the spec lacks`),
+      .map((key) => `Android puts "${key}", which codegen's event lacks`),
     ...ios.fields
       .filter((key) => !fields.includes(key))
-      .map((key) => `RNCWebView.mm sets ${key}, which the spec lacks`),
+      .map((key) => `RNCWebView.mm sets ${key}, which codegen's event lacks`),
     ...ios.read
       .filter((key) => !sent.includes(key))
       .map((key) => `RNCWebView.mm reads "${key}", which RNCWebViewImpl.m never sets`),
@@ -523,11 +523,11 @@ function checkDownloadEvent(library, generated) {
       .map((key) => `RNCWebView.mm reads "${key}" into no field`),
     ...fields
       .filter((field) => !android.includes(field) && !ios.fields.includes(field))
-      .map((field) => `neither side sets ${field}, which the spec has`),
+      .map((field) => `neither side sets ${field}, which codegen's event has`),
   ];
   if (problems.length > 0) {
     throw new Error(
-      `The download event's fields differ from the spec's:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
+      `The download event's fields differ from codegen's:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`,
     );
   }
   return { fields, android, ios: ios.fields };

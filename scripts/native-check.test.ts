@@ -95,12 +95,12 @@ test.each([
     /RNCWebViewManagerImpl\.kt:\d+:\d+: error: unresolved reference 'TopFileDownloadEvent'/,
   ],
   [
-    'an event field that the spec lacks',
+    'an event field that codegen does not declare',
     'codegen',
     KOTLIN,
     'event.putString("mimeType", mimetype)',
     'event.putString("mimetype", mimetype)',
-    /Android puts "mimetype", which the spec lacks/,
+    /Android puts "mimetype", which codegen's event lacks/,
   ],
 ])('%s fails the %s check', (_kind, part, file, from, to, said) => {
   mistake(file, from, to);
