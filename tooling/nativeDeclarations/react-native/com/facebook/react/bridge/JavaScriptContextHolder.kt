@@ -1,0 +1,5 @@
+package com.facebook.react.bridge
+
+public class JavaScriptContextHolder {
+  public fun get(): Long = TODO()
+}
