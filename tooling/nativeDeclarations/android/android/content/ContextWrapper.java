@@ -5,7 +5,6 @@ import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
-  public native Object getSystemService(String name);
   public native String getPackageName();
   public native File getExternalFilesDir(String type);
   public native PackageManager getPackageManager();
