@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import './scripts/supportedNode.js';
 import { adminAreaPaths, type PortalPagePaths } from './src/rules/portal/adminArea.ts';
 import { buildSettings } from './src/rules/build/buildSettings.ts';
-import type { Brand } from './tooling/brand.ts';
+import { brandSession, type Brand } from './tooling/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {
   parsePortalBaseUrl,
@@ -30,6 +30,18 @@ const iosUsageDescriptions = (appName: string) => ({
   NSPhotoLibraryUsageDescription: `${appName} opens your photo library when you choose a photo or video to attach to a form in the portal.`,
   NSPhotoLibraryAddUsageDescription: `${appName} saves an image from a portal page to your photo library when you ask it to.`,
 });
+
+// iOS asks before the lock first uses Face ID, with these words, and without them falls back to
+// the passcode alone.
+const faceIdUsage = (appName: string) => ({
+  NSFaceIDUsageDescription: `${appName} uses Face ID to unlock your portal session after the app has been away.`,
+});
+
+// expo-local-authentication declares these for the lock; a brand without one has no use for them.
+const unusedLockPermissions = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
 
 // Links to admin pages open in the app once the system has verified that the portal vouches for
 // it. Both systems fetch the portal's files over https by host name alone, and iOS's associated
@@ -108,6 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
 function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks: string | null) {
   const image = (file: string) => `./${brandFolder(name)}/${file}`;
+  const session = brandSession(brand);
+  const locks = session?.lockAfterMinutes !== undefined;
   return {
     name: brand.name,
     slug: brand.slug,
@@ -125,6 +139,7 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
         UISupportedInterfaceOrientations: PORTRAIT_UP_ONLY,
         'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
         ...iosUsageDescriptions(brand.name),
+        ...(locks && faceIdUsage(brand.name)),
       },
       ...(noAppLinks === null && { associatedDomains: [`applinks:${portal.host}`] }),
     },
@@ -134,13 +149,16 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       // The web view's cookies hold the portal session; they stay on the device (cloud backup
       // here, device-to-device transfer in plugins/withNoDataExtraction).
       allowBackup: false,
-      // The template's and expo-file-system's, and no part of the app uses them: its files stay
-      // in its cache until the user saves one through the system's picker.
+      // The template's, expo-file-system's and expo-screen-capture's (for a screenshot listener
+      // the app does not have), and no part of the app uses them: its files stay in its cache
+      // until the user saves one through the system's picker.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        ...(locks ? [] : unusedLockPermissions),
       ],
       adaptiveIcon: {
         foregroundImage: image(brand.images.adaptiveIcon),
@@ -165,6 +183,6 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       './plugins/withNoDataExtraction',
       './plugins/withProjectNode',
     ],
-    extra: buildSettings(portal, brand.pages, brand.colors),
+    extra: buildSettings(portal, brand.pages, brand.colors, session),
   } satisfies Partial<ExpoConfig>;
 }

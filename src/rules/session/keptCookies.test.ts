@@ -80,7 +80,7 @@ it('keeps a cookie the portal set for its own domain, dot or none', () => {
 });
 
 it('counts a session cookie’s days from when it was first kept with its value', () => {
-  const [first] = keep([session]);
+  const [first] = keep([session]) as [KeptCookie];
   const later = NOW + 13 * DAY;
   expect(keep([session], [first], later)).toEqual([first]);
   expect(keep([session], [first], NOW + 14 * DAY)).toEqual([]);

@@ -44,7 +44,7 @@ export function cookieTime(text: string): number | null {
   if (match === null) {
     return null;
   }
-  const [, time, offset] = match;
+  const [, time, offset = 'Z'] = match;
   const zone = offset === 'Z' ? 'Z' : `${offset.slice(0, 3)}:${offset.slice(-2)}`;
   const ms = Date.parse(`${time}${zone}`);
   return Number.isNaN(ms) ? null : ms;
