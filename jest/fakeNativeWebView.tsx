@@ -27,6 +27,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { dispositionFileName, isAttachment, lastPathSegment } from '../src/rules/files/names';
 import { readAppCall } from '../src/webview/page/appCall';
 import { readPageFileScript } from '../src/webview/page/pageFileScript';
+import { phoneCookies } from './fakeCookieStore';
 import { fileSystemModule } from './fakeFiles';
 import { FakePageScript } from './fakePageScript';
 import { FakePortal, type PortalRequest, type ServedFile } from './fakePortal';
@@ -298,6 +299,9 @@ class FakeWeb {
       return;
     }
     const error = back ? null : this.fails(url);
+    if (error === null) {
+      phoneCookies.requested(url);
+    }
     if (Platform.OS === 'ios') {
       // The load start comes once the app has allowed it, with the request's address.
       this.send('onLoadingStart', { url, navigationType });

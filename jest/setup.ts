@@ -2,10 +2,12 @@ import { NativeModules, Platform, View } from 'react-native';
 
 import { accessibility, accessibilityModule } from './fakeAccessibility';
 import { appState } from './fakeAppState';
+import { phoneCookies } from './fakeCookieStore';
 import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb, webViewModule } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
+import { keychain, phoneOwner, screenCapture } from './fakePhoneSecurity';
 import { appearanceModule, phoneScreen, screenOrientationModule } from './fakeScreen';
 
 // Each fake stands in for a native side, where the library's own JavaScript looks it up by name
@@ -31,6 +33,9 @@ Object.assign(globalThis.expo.modules, {
   ExpoSharing: sharingModule,
   ExpoPrint: printModule,
   ExpoScreenOrientation: screenOrientationModule,
+  ExpoSecureStore: keychain.nativeModule,
+  ExpoLocalAuthentication: phoneOwner.nativeModule,
+  ExpoScreenCapture: screenCapture.nativeModule,
 });
 
 const reactNativeModules: Record<string, object> = {
@@ -44,6 +49,7 @@ const reactNativeModules: Record<string, object> = {
     }),
   },
   RNCWebViewModule: webViewModule,
+  CookieManager: phoneCookies.nativeModule,
   AppState: appState.nativeModule,
   DeviceEventManager: appState.deviceEventManager,
   Appearance: appearanceModule,
@@ -88,4 +94,8 @@ beforeEach(() => {
   incomingLinks.reset();
   appState.reset();
   accessibility.reset();
+  phoneCookies.reset();
+  keychain.reset();
+  phoneOwner.reset();
+  screenCapture.reset();
 });

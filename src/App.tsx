@@ -10,12 +10,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { appName } from './platform/buildConfig';
+import { appName, session } from './platform/buildConfig';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
 
 import { AppTheme, type PageTransition } from './theme/AppTheme';
 import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
+import { SessionGuard } from './screens/SessionGuard';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
@@ -143,7 +144,14 @@ export default function MyApp() {
               // The web preview's name for the same.
               aria-hidden={!handedOver}
             >
-              <WebViewScreen handedOver={handedOver} />
+              {/* Loaded only for a brand that keeps the session, locks or covers the app. */}
+              {session === null ? (
+                <WebViewScreen handedOver={handedOver} />
+              ) : (
+                <SessionGuard settings={session} handedOver={handedOver}>
+                  <WebViewScreen handedOver={handedOver} />
+                </SessionGuard>
+              )}
             </Animated.View>
           ) : null}
         </View>

@@ -32,6 +32,7 @@ import { webViewBehaviour } from '../webview/webViewBehaviour';
 import { createWebViewController } from '../webview/webViewController';
 import { useFileMessage } from './useFileMessage';
 import { useOnFirstMount } from './useOnFirstMount';
+import { useReportPortalPages } from './portalPageReports';
 import { useTransientMessage } from './useTransientMessage';
 
 const EXIT_MESSAGE = 'Tap Again to Exit';
@@ -58,6 +59,7 @@ export function WebViewScreen({ handedOver = true }: Props) {
     }),
   );
   const fileMessage = useFileMessage(controller);
+  useReportPortalPages(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
   const { showBackButton, title } = appBarContent(page, portal);

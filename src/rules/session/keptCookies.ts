@@ -124,3 +124,37 @@ export function cookiesToRestore(
 /** The names and values of the portal's cookies, to tell a new sign-in from what ended. */
 export const cookieValues = (cookies: readonly Pick<WebCookie, 'name' | 'value'>[]): string[] =>
   cookies.map(({ name, value }) => `${name}=${value}`);
+
+/**
+ * The addresses to read the store at, so that every cookie of the portal that matters is seen:
+ * Android's store answers for one path at a time, with what a request there would send.
+ */
+export function cookieReadAddresses(
+  portalBaseUrl: string,
+  pageUrl: string,
+  kept: readonly KeptCookie[],
+): string[] {
+  return [...new Set([`${portalBaseUrl}/`, pageUrl, ...kept.map((c) => portalBaseUrl + c.path)])];
+}
+
+/** The portal host's cookies in several reads of the store, each once. */
+export function portalCookiesOf(
+  reads: readonly (readonly WebCookie[])[],
+  portalHost: string,
+): WebCookie[] {
+  const found: WebCookie[] = [];
+  for (const cookie of reads.flat()) {
+    const { domain, path } = cookie;
+    const ours = typeof domain === 'string' && hostOf(domain) === portalHost;
+    const seen = found.some(
+      (other) =>
+        other.name === cookie.name &&
+        hostOf(other.domain ?? '') === hostOf(domain ?? '') &&
+        other.path === path,
+    );
+    if ((ours || domain === null || domain === undefined) && !seen) {
+      found.push(cookie);
+    }
+  }
+  return found;
+}
