@@ -60,7 +60,10 @@ const platformProject = (platform) => {
     // The cookie library ships ES modules alone, which jest runs once Babel has compiled them, as
     // Metro does.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
-      pattern.replace('/node_modules/(?!(', '/node_modules/(?!(@preeternal/react-native-cookie-manager|'),
+      pattern.replace(
+        '/node_modules/(?!(',
+        '/node_modules/(?!(@preeternal/react-native-cookie-manager|',
+      ),
     ),
   };
 };

@@ -1,4 +1,9 @@
-import { enableAppSwitcherProtectionAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import {
+  allowScreenCaptureAsync,
+  disableAppSwitcherProtectionAsync,
+  enableAppSwitcherProtectionAsync,
+  preventScreenCaptureAsync,
+} from 'expo-screen-capture';
 
 // A blur this strong leaves nothing of the page to read in the app switcher.
 const APP_SWITCHER_BLUR = 1;
@@ -10,4 +15,10 @@ const APP_SWITCHER_BLUR = 1;
 export async function coverScreenWhenAway(): Promise<void> {
   await enableAppSwitcherProtectionAsync(APP_SWITCHER_BLUR);
   await preventScreenCaptureAsync();
+}
+
+/** Shows the window again as it is. */
+export async function uncoverScreen(): Promise<void> {
+  await allowScreenCaptureAsync();
+  await disableAppSwitcherProtectionAsync();
 }

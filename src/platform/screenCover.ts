@@ -1,4 +1,4 @@
-import { preventScreenCaptureAsync } from 'expo-screen-capture';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 /**
  * Hides the app's window from the app switcher, screenshots and screen recordings for as long as
@@ -6,4 +6,9 @@ import { preventScreenCaptureAsync } from 'expo-screen-capture';
  */
 export function coverScreenWhenAway(): Promise<void> {
   return preventScreenCaptureAsync();
+}
+
+/** Shows the window again as it is. */
+export function uncoverScreen(): Promise<void> {
+  return allowScreenCaptureAsync();
 }

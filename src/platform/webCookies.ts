@@ -32,3 +32,8 @@ export async function putBackWebViewCookies(
   }
   await CookieManager.flush();
 }
+
+/** Has Android write its store to disk now, so that what the portal removed stays removed. */
+export function flushWebViewCookies(): Promise<void> {
+  return CookieManager.flush();
+}

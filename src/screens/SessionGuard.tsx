@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coverScreenWhenAway } from '../platform/screenCover';
+import { coverScreenWhenAway, uncoverScreen } from '../platform/screenCover';
 import type { SessionSettings } from '../rules/session/sessionSettings';
 import { MessageBar } from '../ui/MessageBar';
 import { LockScreen } from './LockScreen';
@@ -34,10 +34,12 @@ export function SessionGuard({ settings, handedOver, children }: Props) {
   const [noticeClosed, setNoticeClosed] = useState(false);
 
   useEffect(() => {
-    if (settings.cover) {
-      // Where the phone refuses, the app runs uncovered rather than not at all.
-      coverScreenWhenAway().catch(() => undefined);
+    if (!settings.cover) {
+      return undefined;
     }
+    // Where the phone refuses, the app runs uncovered rather than not at all.
+    coverScreenWhenAway().catch(() => undefined);
+    return () => void uncoverScreen().catch(() => undefined);
   }, [settings.cover]);
 
   // The phone's prompt comes up by itself with the lock, once the lock is on the screen.

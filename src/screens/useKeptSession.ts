@@ -5,7 +5,7 @@ import { portal } from '../platform/buildConfig';
 import { wallClockNow } from '../platform/clock';
 import { phoneLock } from '../platform/phoneOwner';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStorage';
-import { putBackWebViewCookies, webViewCookies } from '../platform/webCookies';
+import { flushWebViewCookies, putBackWebViewCookies, webViewCookies } from '../platform/webCookies';
 import { locksAtLaunch, sessionOnPhone } from '../rules/session/appLock';
 import {
   cookieReadAddresses,
@@ -69,6 +69,7 @@ function createKeeper(settings: SessionSettings): Keeper {
     } else if (next.action === 'forget') {
       kept = [];
       await deleteSecret(KEPT_SESSION_KEY);
+      await flushWebViewCookies();
     }
   };
   const enqueue = (url: string | null) => {
