@@ -31,11 +31,13 @@ const iosUsageDescriptions = (appName: string) => ({
   NSPhotoLibraryAddUsageDescription: `${appName} saves an image from a portal page to your photo library when you ask it to.`,
 });
 
-// iOS asks before the lock first uses Face ID, with these words, and without them falls back to
-// the passcode alone.
-const faceIdUsage = (appName: string) => ({
-  NSFaceIDUsageDescription: `${appName} uses Face ID to unlock your portal session after the app has been away.`,
-});
+// iOS asks before the lock first uses Face ID, with these words. expo-local-authentication's
+// plugin, which prebuild applies to every project that has the library, writes them, or for a
+// brand without a lock removes the text it would write of its own.
+const faceIdUsage = (appName: string, locks: boolean) =>
+  locks
+    ? `${appName} uses Face ID to unlock your portal session after the app has been away.`
+    : false;
 
 // expo-local-authentication declares these for the lock; a brand without one has no use for them.
 const unusedLockPermissions = [
@@ -139,7 +141,6 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
         UISupportedInterfaceOrientations: PORTRAIT_UP_ONLY,
         'UISupportedInterfaceOrientations~ipad': PORTRAIT_UP_ONLY,
         ...iosUsageDescriptions(brand.name),
-        ...(locks && faceIdUsage(brand.name)),
       },
       ...(noAppLinks === null && { associatedDomains: [`applinks:${portal.host}`] }),
     },
@@ -178,6 +179,7 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
           resizeMode: 'contain',
         },
       ],
+      ['expo-local-authentication', { faceIDPermission: faceIdUsage(brand.name, locks) }],
       './plugins/withEnglishOnly',
       ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
       './plugins/withNoDataExtraction',
