@@ -108,6 +108,18 @@ it('never keeps another site’s cookie, nor one its parent domain shares with o
   expect(firstRequest?.cookie).toBe('ASP.NET_SessionId=s1');
 });
 
+// Android's web views before AndroidX WebKit's getCookieInfo give names and values alone.
+(Platform.OS === 'android' ? it : it.skip)(
+  'keeps nothing from a web view that cannot tell a cookie’s flags',
+  async () => {
+    phoneCookies.detailedReads = false;
+    await openPortal();
+    await entryPageSets(SESSION_COOKIE);
+    const kept = [...keychain.items.values()].map(({ value }) => value).join('');
+    expect(kept).not.toContain('ASP.NET_SessionId');
+  },
+);
+
 it.each([
   [
     'the portal’s answer removes the session cookie',

@@ -1,8 +1,10 @@
 import {
+  cookieReadAddresses,
   cookiesToKeep,
   cookiesToRestore,
   cookieTime,
   keptCookieRemoved,
+  portalCookiesOf,
   type KeptCookie,
   type WebCookie,
 } from './keptCookies';
@@ -106,4 +108,29 @@ it.each<[string, WebCookie[], boolean]>([
   ['the other gone', [session], true],
 ])('tells a kept cookie removed: %s', (_, read, removed) => {
   expect(keptCookieRemoved(keep([session, remembered]), read)).toBe(removed);
+});
+
+it('reads the store at the portal’s root, the page and each kept cookie’s path, each once', () => {
+  const kept = keep([session, { ...session, name: 'exports', path: '/admin/exports' }]);
+  expect(
+    cookieReadAddresses('https://portal.example.com', 'https://portal.example.com/admin', kept),
+  ).toEqual([
+    'https://portal.example.com/',
+    'https://portal.example.com/admin',
+    'https://portal.example.com/admin/exports',
+  ]);
+});
+
+it('takes the portal’s cookies from several reads once each, and no other site’s', () => {
+  const scoped = { ...session, name: 'exports', path: '/admin/exports' };
+  const parent = { ...session, name: 'wide', domain: '.example.com' };
+  expect(
+    portalCookiesOf(
+      [
+        [session, parent],
+        [session, scoped],
+      ],
+      HOST,
+    ),
+  ).toEqual([session, scoped]);
 });
