@@ -178,7 +178,7 @@ function handle(site, request, response) {
   } else if (ENTRY_PAGES.has(pathname)) {
     const page = path.join(PORTAL_DIR, PORTAL_PAGES[pathname]);
     sendFile(response, page, 200, {}, (body) =>
-      Buffer.from(site.signIn.entryPage(body.toString('utf8'), request)),
+      site.signIn.entryPage(body.toString('utf8'), request),
     );
   } else if (pathname === '/admin/broken') {
     // No answer at all: the browser shows its own page for a failed load.

@@ -28,7 +28,7 @@ type Props = {
 export function SessionGuard({ settings, handedOver, children }: Props) {
   const session = useKeptSession(settings);
   const { locked, unlock } = useAppLock(
-    session.unguarded ? undefined : settings.lockAfterMinutes,
+    session.guarded ? settings.lockAfterMinutes : undefined,
     session.lockedAtLaunch,
   );
   const [noticeClosed, setNoticeClosed] = useState(false);

@@ -6,7 +6,7 @@ import { wallClockNow } from '../platform/clock';
 import { phoneLock } from '../platform/phoneOwner';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStorage';
 import { flushWebViewCookies, putBackWebViewCookies, webViewCookies } from '../platform/webCookies';
-import { locksAtLaunch, sessionOnPhone } from '../rules/session/appLock';
+import { locksAtLaunch, sessionOnPhone, type PhoneLock } from '../rules/session/appLock';
 import {
   cookieReadAddresses,
   cookiesToKeep,
@@ -23,6 +23,8 @@ const KEPT_SESSION_KEY = 'portal-session';
 export type SessionStart = Readonly<{
   /** The kept cookies are back in the web views' store, or there are none: the portal may load. */
   ready: boolean;
+  /** The phone's own lock guards the session: the app may keep it, and lock. */
+  guarded: boolean;
   /** The phone has no lock of its own, so the app keeps nothing and locks nothing. */
   unguarded: boolean;
   /** A kept session came back after longer away than the lock allows. */
@@ -94,21 +96,28 @@ function createKeeper(settings: SessionSettings): Keeper {
   };
 
   const begin = async (): Promise<SessionStart> => {
-    guarded = sessionOnPhone(await phoneLock()) === 'guarded';
-    if (!keep) {
-      return { ready: true, unguarded: !guarded, lockedAtLaunch: false };
+    if (!keep && lockAfterMinutes === undefined) {
+      return { ready: true, guarded: false, unguarded: false, lockedAtLaunch: false };
     }
+    let phone: PhoneLock | null = null;
     try {
-      if (!guarded) {
+      phone = await phoneLock();
+    } catch {
+      // A phone that cannot say how it is locked gets neither the kept session nor the lock.
+    }
+    guarded = phone !== null && sessionOnPhone(phone) === 'guarded';
+    const unguarded = phone !== null && !guarded;
+    try {
+      if (keep && !guarded) {
         // What was kept while the phone had a passcode is not left open now that it has none.
         await deleteSecret(KEPT_SESSION_KEY);
-        return { ready: true, unguarded: true, lockedAtLaunch: false };
       }
-      return { ready: true, unguarded: false, lockedAtLaunch: await restore() };
+      const lockedAtLaunch = keep && guarded && (await restore());
+      return { ready: true, guarded, unguarded, lockedAtLaunch };
     } catch {
       // Storage the app cannot read is no session; the portal asks for the sign-in.
       kept = [];
-      return { ready: true, unguarded: !guarded, lockedAtLaunch: false };
+      return { ready: true, guarded, unguarded, lockedAtLaunch: false };
     }
   };
   let started: Promise<SessionStart> | undefined;
@@ -133,6 +142,7 @@ export function useKeptSession(settings: SessionSettings) {
   const [keeper] = useState(() => createKeeper(settings));
   const [start, setStart] = useState<SessionStart>({
     ready: false,
+    guarded: false,
     unguarded: false,
     lockedAtLaunch: false,
   });
