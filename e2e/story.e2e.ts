@@ -323,16 +323,14 @@ describe.each([
 
   it('keeps the sign-in over a reload of the preview, and not a sign-out', async () => {
     const session = () => portal.locator('#session');
-    expect(await session().textContent()).toBe('Not signed in.');
-    await tap('Sign in');
-    await arrivedAt('Sign in');
-    await portal.getByRole('button', { name: 'Sign in' }).tap();
-    await arrivedAt('Welcome');
+    const SIGNED_IN = /^Signed in as demo\. Sign out$/;
+    // Signed in by the step before, with the portal's session cookie, which has no expiry.
+    expect(await session().textContent()).toMatch(SIGNED_IN);
 
-    // The browser keeps the portal's session cookie, as the phones' web views do.
+    // The browser keeps it over a reload, as the phones' web views keep it while the app runs.
     await reloadPreview();
     await arrivedAt('Administration');
-    expect(await session().textContent()).toMatch(/^Signed in as demo\. Sign out$/);
+    expect(await session().textContent()).toMatch(SIGNED_IN);
 
     await tap('Sign out');
     await arrivedAt('Sign in');
