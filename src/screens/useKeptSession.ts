@@ -15,7 +15,12 @@ import {
   type KeptCookie,
 } from '../rules/session/keptCookies';
 import { readKeptRecord, writeKeptRecord } from '../rules/session/keptRecord';
-import { afterPortalPage, sessionPage, type SessionTracking } from '../rules/session/sessionEnd';
+import {
+  afterPortalPage,
+  NEW_SESSION,
+  sessionPage,
+  type SessionTracking,
+} from '../rules/session/sessionEnd';
 import type { SessionSettings } from '../rules/session/sessionSettings';
 
 const KEPT_SESSION_KEY = 'portal-session';
@@ -49,7 +54,7 @@ function createKeeper(settings: SessionSettings): Keeper {
   const { portalBaseUrl } = portal;
   let guarded = false;
   let kept: readonly KeptCookie[] = [];
-  let tracking: SessionTracking = { signedIn: false, endedWith: null };
+  let tracking: SessionTracking = NEW_SESSION;
   let lastPortalPage: string | null = null;
   let steps = Promise.resolve();
 
