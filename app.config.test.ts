@@ -92,6 +92,7 @@ describe('app config', () => {
       portal: { scheme, host, port },
       pages: brand.pages,
       brandColors: brand.colors,
+      session: null,
     });
     // Every setting the app reads comes through the serialization as app.config.ts wrote it.
     expect(embedded.extra).toEqual(evaluateConfig().extra);
@@ -195,6 +196,33 @@ describe('app config', () => {
       evaluateConfig();
       expect(warn).not.toHaveBeenCalled();
     });
+
+    it.each([
+      [
+        'example',
+        undefined,
+        ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
+      ],
+      [
+        'client-a',
+        'Client A Admin uses Face ID to unlock your portal session after the app has been away.',
+        [],
+      ],
+    ])(
+      'writes the Face ID usage text in the app’s name only for a brand that locks (%s), and keeps the biometrics of one',
+      (name, faceIdUsage, removed) => {
+        process.env.APP_BRAND = name;
+        const config = evaluateConfig();
+        expect(config.plugins).toContainEqual([
+          'expo-local-authentication',
+          { faceIDPermission: faceIdUsage ?? false },
+        ]);
+        const blocked = config.android?.blockedPermissions ?? [];
+        expect(blocked.filter((permission) => /BIOMETRIC|FINGERPRINT/.test(permission))).toEqual(
+          removed,
+        );
+      },
+    );
 
     it('stops on a brand there is not, and lists those there are', () => {
       process.env.APP_BRAND = 'client-b';

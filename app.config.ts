@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import './scripts/supportedNode.js';
 import { adminAreaPaths, type PortalPagePaths } from './src/rules/portal/adminArea.ts';
 import { buildSettings } from './src/rules/build/buildSettings.ts';
-import type { Brand } from './tooling/brand.ts';
+import { brandSession, type Brand } from './tooling/brand.ts';
 import { APP_BRAND_SETTING, brandFolder, chooseBrand } from './tooling/brandFolder.ts';
 import {
   parsePortalBaseUrl,
@@ -30,6 +30,20 @@ const iosUsageDescriptions = (appName: string) => ({
   NSPhotoLibraryUsageDescription: `${appName} opens your photo library when you choose a photo or video to attach to a form in the portal.`,
   NSPhotoLibraryAddUsageDescription: `${appName} saves an image from a portal page to your photo library when you ask it to.`,
 });
+
+// iOS asks before the lock first uses Face ID, with these words. expo-local-authentication's
+// plugin, which prebuild applies to every project that has the library, writes them, or for a
+// brand without a lock removes the text it would write of its own.
+const faceIdUsage = (appName: string, locks: boolean) =>
+  locks
+    ? `${appName} uses Face ID to unlock your portal session after the app has been away.`
+    : false;
+
+// expo-local-authentication declares these for the lock; a brand without one has no use for them.
+const unusedLockPermissions = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
 
 // Links to admin pages open in the app once the system has verified that the portal vouches for
 // it. Both systems fetch the portal's files over https by host name alone, and iOS's associated
@@ -108,6 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
 function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks: string | null) {
   const image = (file: string) => `./${brandFolder(name)}/${file}`;
+  const session = brandSession(brand);
+  const locks = session?.lockAfterMinutes !== undefined;
   return {
     name: brand.name,
     slug: brand.slug,
@@ -134,13 +150,16 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
       // The web view's cookies hold the portal session; they stay on the device (cloud backup
       // here, device-to-device transfer in plugins/withNoDataExtraction).
       allowBackup: false,
-      // The template's and expo-file-system's, and no part of the app uses them: its files stay
-      // in its cache until the user saves one through the system's picker.
+      // The template's, expo-file-system's and expo-screen-capture's (for a screenshot listener
+      // the app does not have), and no part of the app uses them: its files stay in its cache
+      // until the user saves one through the system's picker.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        ...(locks ? [] : unusedLockPermissions),
       ],
       adaptiveIcon: {
         foregroundImage: image(brand.images.adaptiveIcon),
@@ -160,11 +179,12 @@ function ownConfig(brand: Brand, name: string, portal: PortalAddress, noAppLinks
           resizeMode: 'contain',
         },
       ],
+      ['expo-local-authentication', { faceIDPermission: faceIdUsage(brand.name, locks) }],
       './plugins/withEnglishOnly',
       ['./plugins/withAppQueries', { viewSchemes: OTHER_APP_SCHEMES, actions: OTHER_APP_ACTIONS }],
       './plugins/withNoDataExtraction',
       './plugins/withProjectNode',
     ],
-    extra: buildSettings(portal, brand.pages, brand.colors),
+    extra: buildSettings(portal, brand.pages, brand.colors, session),
   } satisfies Partial<ExpoConfig>;
 }

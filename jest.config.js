@@ -57,6 +57,14 @@ const platformProject = (platform) => {
       ),
     },
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
+    // The cookie library ships ES modules alone, which jest runs once Babel has compiled them, as
+    // Metro does.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.replace(
+        '/node_modules/(?!(',
+        '/node_modules/(?!(@preeternal/react-native-cookie-manager|',
+      ),
+    ),
   };
 };
 

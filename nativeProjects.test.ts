@@ -170,14 +170,20 @@ describe('Android manifest', () => {
 
   // A removal, not an absence: the build merges libraries' manifests, which may declare them.
   // The web view's downloads come to the app, and nothing writes to shared storage.
-  it.each(['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
-    'removes %s, which the app never uses',
-    (name) => {
-      expect(permissions(name)).toEqual([
-        { 'android:name': `android.permission.${name}`, 'tools:node': 'remove' },
-      ]);
-    },
-  );
+  // The example has no lock: the biometrics that expo-local-authentication declares go too.
+  it.each([
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'USE_BIOMETRIC',
+    'USE_FINGERPRINT',
+  ])('removes %s, which the app never uses', (name) => {
+    expect(permissions(name)).toEqual([
+      { 'android:name': `android.permission.${name}`, 'tools:node': 'remove' },
+    ]);
+  });
 
   it('keeps the session out of cloud backup and of a transfer to a new device', async () => {
     expect(attribute(application(), 'allowBackup')).toBe('false');
@@ -260,6 +266,11 @@ describe('iOS Info.plist', () => {
   ])('says why the app needs %s, in its own name', (key) => {
     expect(infoPlist[key]).toEqual(expect.stringMatching(/ .+ portal/));
     expect(String(infoPlist[key]).slice(0, brand.name.length + 1)).toBe(`${brand.name} `);
+  });
+
+  // Nor does any library's plugin write one for it.
+  it('has no Face ID usage text for a brand without a lock', () => {
+    expect(infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
   });
 
   it('keeps the app upright portrait and light', () => {

@@ -13,6 +13,7 @@ const https = require('node:https');
 const path = require('node:path');
 
 const { EXPORT_FORM_PATHS, exportsPageHeaders, serveExport } = require('./exports');
+const { createSignIn, SIGN_OUT_PATH } = require('./signIn');
 
 const HOST = '127.0.0.1';
 const PORTAL_DIR = path.join(__dirname, 'portal');
@@ -70,6 +71,9 @@ const PAGE_LIBRARIES = {
     require.resolve('datatables.net-buttons/js/dataTables.buttons.min.js'),
 };
 
+/** The entry page and the address its tasks move it to, which say who is signed in. */
+const ENTRY_PAGES = new Set(['/admin', '/admin/tasks']);
+
 /** Headers that a page sends besides its type. */
 const PAGE_HEADERS = {
   '/admin/exports': exportsPageHeaders,
@@ -95,8 +99,8 @@ function sendText(response, status, text, headers = {}) {
   response.end(`${text}\n`);
 }
 
-function sendFile(response, file, status = 200, headers = {}) {
-  fs.readFile(file, (error, body) => {
+function sendFile(response, file, status = 200, headers = {}, rewrite = (body) => body) {
+  fs.readFile(file, (error, read) => {
     if (error) {
       if (file === NOT_FOUND_PAGE) {
         sendText(response, 500, 'The demo portal cannot read its own pages.');
@@ -105,6 +109,7 @@ function sendFile(response, file, status = 200, headers = {}) {
       }
       return;
     }
+    const body = rewrite(read);
     const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
     // Every request reaches the server, so a rebuilt preview shows at once.
     response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
@@ -138,7 +143,8 @@ function webBuildFile(webRoot, pathname) {
   return file.startsWith(webRoot + path.sep) ? file : null;
 }
 
-function handle({ webRoot, hosts, onRequest }, request, response) {
+function handle(site, request, response) {
+  const { hosts, onRequest, webRoot } = site;
   onRequest?.(request);
   // A page elsewhere may reach this server under a name of its own (DNS rebinding); it
   // answers to its loopback names only.
@@ -166,9 +172,14 @@ function handle({ webRoot, hosts, onRequest }, request, response) {
     response.once('close', () => clearTimeout(timer));
   } else if (pathname === '/Admin/AdminLogIn' && request.method === 'POST') {
     // Signing in answers with a redirect away from the root page.
-    request.resume();
-    response.writeHead(303, { Location: '/admin/welcome' });
-    response.end();
+    site.signIn.signIn(request, response);
+  } else if (pathname === SIGN_OUT_PATH) {
+    site.signIn.signOut(request, response);
+  } else if (ENTRY_PAGES.has(pathname)) {
+    const page = path.join(PORTAL_DIR, PORTAL_PAGES[pathname]);
+    sendFile(response, page, 200, {}, (body) =>
+      site.signIn.entryPage(body.toString('utf8'), request),
+    );
   } else if (pathname === '/admin/broken') {
     // No answer at all: the browser shows its own page for a failed load.
     request.socket.destroy();
@@ -191,7 +202,12 @@ function handle({ webRoot, hosts, onRequest }, request, response) {
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 function startDemoServer({ port, webRoot, tls, onRequest }) {
-  const site = { webRoot: path.resolve(webRoot), hosts: new Set(), onRequest };
+  const site = {
+    webRoot: path.resolve(webRoot),
+    hosts: new Set(),
+    onRequest,
+    signIn: createSignIn(),
+  };
   const serve = (request, response) => handle(site, request, response);
   const server = tls
     ? https.createServer({ key: tls.key, cert: tls.cert }, serve)

@@ -111,6 +111,43 @@ describe('what it serves', () => {
   });
 });
 
+describe('the sign-in', () => {
+  const withCookie = (method: string, target: string, cookie: string) =>
+    exchange(
+      `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nCookie: ${cookie}\r\n` +
+        'Connection: close\r\n\r\n',
+    );
+  const sessionCookie = (answer: Answer) =>
+    /^Set-Cookie: (demo_session=[0-9a-f]{32});/im.exec(answer.headers)?.[1] ?? '';
+
+  it('sets a session cookie, with no expiry and out of the page scripts’ reach', async () => {
+    const answer = await request('POST', '/Admin/AdminLogIn');
+    expect(answer.headers).toMatch(
+      /^Set-Cookie: demo_session=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/im,
+    );
+  });
+
+  it('has the entry page say who is signed in, and no one without the session', async () => {
+    const cookie = sessionCookie(await request('POST', '/Admin/AdminLogIn'));
+    expect((await withCookie('GET', '/admin', cookie)).body).toContain('Signed in as demo.');
+    expect((await request('GET', '/admin')).body).toContain('Not signed in.');
+    expect((await withCookie('GET', '/admin', 'demo_session=forged')).body).toContain(
+      'Not signed in.',
+    );
+  });
+
+  it('signs out: the session ends on the server, its cookie is removed', async () => {
+    const cookie = sessionCookie(await request('POST', '/Admin/AdminLogIn'));
+    const answer = await withCookie('GET', '/Admin/AdminLogOut', cookie);
+    expect(answer.status).toBe(303);
+    expect(answer.headers).toMatch(/^Location: \/Admin\/AdminLogIn$/im);
+    expect(answer.headers).toMatch(
+      /^Set-Cookie: demo_session=; Path=\/; HttpOnly; SameSite=Lax; Max-Age=0$/im,
+    );
+    expect((await withCookie('GET', '/admin', cookie)).body).toContain('Not signed in.');
+  });
+});
+
 describe('the exports page and its files', () => {
   const withSession = (method: string, target: string, body = '') =>
     exchange(

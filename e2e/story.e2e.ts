@@ -310,6 +310,35 @@ describe.each([
     await arrivedAt('Administration');
   });
 
+  /** Reloads the preview, as a browser tab's reload does, and waits out its splash again. */
+  async function reloadPreview() {
+    await page.reload();
+    await splash().waitFor(visible);
+    for (let at = 0; at < HAND_OVER_DELAY_MS; at += 100) {
+      await page.clock.runFor(100);
+      await sleep(100);
+    }
+    await outlastSlide(page);
+  }
+
+  it('keeps the sign-in over a reload of the preview, and not a sign-out', async () => {
+    const session = () => portal.locator('#session');
+    const SIGNED_IN = /^Signed in as demo\. Sign out$/;
+    // Signed in by the step before, with the portal's session cookie, which has no expiry.
+    expect(await session().textContent()).toMatch(SIGNED_IN);
+
+    // The browser keeps it over a reload, as the phones' web views keep it while the app runs.
+    await reloadPreview();
+    await arrivedAt('Administration');
+    expect(await session().textContent()).toMatch(SIGNED_IN);
+
+    await tap('Sign out');
+    await arrivedAt('Sign in');
+    await reloadPreview();
+    await arrivedAt('Administration');
+    expect(await session().textContent()).toBe('Not signed in.');
+  });
+
   it('follows a change of address within the page, and back again', async () => {
     await portal.getByRole('button', { name: 'Show tasks' }).tap();
     await heading('Tasks').waitFor(visible);

@@ -31,6 +31,7 @@ import { dispositionFileName, isAttachment } from '../src/rules/files/names';
 import { VIEW_DOWNLOADS_FOLDER } from '../src/rules/files/viewDownloads';
 import { readAppCall } from '../src/webview/page/appCall';
 import { readPageFileScript } from '../src/webview/page/pageFileScript';
+import { phoneCookies } from './fakeCookieStore';
 import { fileSystemModule } from './fakeFiles';
 import { FakePageScript } from './fakePageScript';
 import { FakePortal, type PortalRequest, type ServedFile } from './fakePortal';
@@ -360,6 +361,9 @@ class FakeWeb {
       return;
     }
     const error = back ? null : this.fails(url);
+    if (error === null) {
+      phoneCookies.requested(url);
+    }
     if (Platform.OS === 'ios') {
       // The load start comes once the app has allowed it, with the request's address.
       this.send('onLoadingStart', { url, navigationType });

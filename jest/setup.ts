@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { NativeModules, Platform, View } from 'react-native';
 
 import { accessibility, accessibilityModule } from './fakeAccessibility';
 import { appState } from './fakeAppState';
+import { phoneCookies } from './fakeCookieStore';
 import { fileSystemModule, phoneFiles, printModule, sharingModule } from './fakeFiles';
 import { incomingLinks } from './fakeIncomingLinks';
 import { fakeWeb, webViewModule } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
+import { keychain, phoneOwner, screenCapture } from './fakePhoneSecurity';
 import { appearanceModule, phoneScreen, screenOrientationModule } from './fakeScreen';
+import { SESSION_TEST_BRAND } from './testBrand';
 
 // Each fake stands in for a native side, where the library's own JavaScript looks it up by name
 // as on a phone: expo-modules-core in `globalThis.expo.modules`, React Native's
@@ -18,7 +22,15 @@ jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityIn
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
-const embedded = process.env.EMBEDDED_APP_CONFIG;
+// A test file that says `@testBrand client-a` in its docblock runs on the brand that keeps the
+// session, as its build embeds it.
+const testFile = readFileSync(expect.getState().testPath ?? '', 'utf8');
+const onSessionBrand = new RegExp(`^\\s*\\*\\s*@testBrand\\s+${SESSION_TEST_BRAND}\\s*$`, 'm').test(
+  testFile.slice(0, testFile.indexOf('*/')),
+);
+const embedded = onSessionBrand
+  ? process.env.EMBEDDED_SESSION_APP_CONFIG
+  : process.env.EMBEDDED_APP_CONFIG;
 if (embedded === undefined) {
   throw new Error('No embedded app config: run the tests with jest.config.js.');
 }
@@ -31,6 +43,9 @@ Object.assign(globalThis.expo.modules, {
   ExpoSharing: sharingModule,
   ExpoPrint: printModule,
   ExpoScreenOrientation: screenOrientationModule,
+  ExpoSecureStore: keychain.nativeModule,
+  ExpoLocalAuthentication: phoneOwner.nativeModule,
+  ExpoScreenCapture: screenCapture.nativeModule,
 });
 
 const reactNativeModules: Record<string, object> = {
@@ -44,6 +59,7 @@ const reactNativeModules: Record<string, object> = {
     }),
   },
   RNCWebViewModule: webViewModule,
+  CookieManager: phoneCookies.nativeModule,
   AppState: appState.nativeModule,
   DeviceEventManager: appState.deviceEventManager,
   Appearance: appearanceModule,
@@ -88,4 +104,8 @@ beforeEach(() => {
   incomingLinks.reset();
   appState.reset();
   accessibility.reset();
+  phoneCookies.reset();
+  keychain.reset();
+  phoneOwner.reset();
+  screenCapture.reset();
 });

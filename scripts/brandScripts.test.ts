@@ -76,24 +76,24 @@ describe('npm run brand:check', () => {
 
 describe('npm run brand:new', () => {
   it('starts a brand from the example, with ids of its own and its EAS profile', async () => {
-    const made = await run('brand-new.js', ['client-a']);
+    const made = await run('brand-new.js', ['client-b']);
     expect(made).toMatchObject({ code: 0, stderr: '' });
-    expect(made.stdout).toContain('brands/client-a/');
+    expect(made.stdout).toContain('brands/client-b/');
 
     const example = readBrand(project, 'example');
-    const brand = readBrand(project, 'client-a');
+    const brand = readBrand(project, 'client-b');
     expect(brand).toEqual({
       ...example,
-      slug: 'client-a',
-      ios: { ...example.ios, bundleIdentifier: 'com.example.clienta' },
-      android: { ...example.android, package: 'com.example.clienta' },
+      slug: 'client-b',
+      ios: { ...example.ios, bundleIdentifier: 'com.example.clientb' },
+      android: { ...example.android, package: 'com.example.clientb' },
     });
-    expect(readdirSync(join(project, 'brands/client-a')).sort()).toEqual(
+    expect(readdirSync(join(project, 'brands/client-b')).sort()).toEqual(
       readdirSync(join(project, 'brands/example')).sort(),
     );
-    expect(readJson('eas.json').build['client-a']).toEqual({
+    expect(readJson('eas.json').build['client-b']).toEqual({
       extends: 'base',
-      env: { APP_BRAND: 'client-a' },
+      env: { APP_BRAND: 'client-b' },
     });
   });
 

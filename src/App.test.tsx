@@ -11,6 +11,8 @@ import {
   waitOutSplash,
   web,
 } from '../jest/renderApp';
+import { phoneCookies } from '../jest/fakeCookieStore';
+import { keychain, phoneOwner, screenCapture } from '../jest/fakePhoneSecurity';
 import { HAND_OVER_DELAY_MS } from './rules/splash/handOver';
 
 const ENTRY = 'https://portal.example.com/admin';
@@ -164,3 +166,19 @@ if (Platform.OS === 'android') {
     expect(splash()).not.toBeOnTheScreen();
   });
 }
+
+test('the example keeps nothing between runs, never locks and never covers the app', async () => {
+  launchApp();
+  await waitOutSplash();
+  phoneCookies.setByAnswer(ENTRY, 'ASP.NET_SessionId=s1; Path=/; Secure; HttpOnly');
+  web((w) => w.finishLoading());
+  act(() => appState.moveToBackground());
+  await elapse(60 * 60 * 1000);
+  act(() => appState.returnToForeground());
+  await elapse(100);
+  expect(keychain.items.size).toBe(0);
+  expect(phoneOwner.asked).toEqual([]);
+  expect(screen.queryByRole('button', { name: 'Unlock' })).not.toBeOnTheScreen();
+  expect(screenCapture.secure).toBe(false);
+  expect(screenCapture.coveredWhenAway).toBe(false);
+});

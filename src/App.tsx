@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDeviceColorScheme } from './platform/appearance';
-import { appName } from './platform/buildConfig';
+import { appName, session } from './platform/buildConfig';
 import { NATIVE_DRIVER } from './platform/nativeDriver';
 import { useReduceMotion } from './platform/reduceMotion';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safeArea';
@@ -13,6 +13,7 @@ import { AppTheme } from './theme/AppTheme';
 import type { PageTransition } from './theme/pageTransition';
 import { themeForMode, type ThemeMode } from './theme/themeMode';
 import { AppThemeContext } from './theme/useAppTheme';
+import { SessionGuard } from './screens/SessionGuard';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
@@ -132,7 +133,14 @@ export default function MyApp() {
               // The web preview's name for the same.
               aria-hidden={!handedOver}
             >
-              <WebViewScreen handedOver={handedOver} />
+              {/* Loaded only for a brand that keeps the session, locks or covers the app. */}
+              {session === null ? (
+                <WebViewScreen handedOver={handedOver} />
+              ) : (
+                <SessionGuard settings={session} handedOver={handedOver}>
+                  <WebViewScreen handedOver={handedOver} />
+                </SessionGuard>
+              )}
             </Animated.View>
           ) : null}
         </View>

@@ -353,6 +353,85 @@ it.each<[string, Record<string, ImageFile>, string]>([
   expect(check(example, images)).toEqual([problem]);
 });
 
+const KEPT_SESSION = {
+  keep: true,
+  sessionCookieDays: 14,
+  signInPage: '/Admin/AdminLogIn',
+  lockAfterMinutes: 5,
+  cover: true,
+};
+
+it.each<[string, Record<string, unknown>, string[]]>([
+  [
+    'a keep that is no true or false',
+    { ...KEPT_SESSION, keep: 'yes' },
+    ["session.keep must be true or false: whether the portal's cookies are kept across launches"],
+  ],
+  [
+    'a year of days',
+    { ...KEPT_SESSION, sessionCookieDays: 365 },
+    [
+      'session.sessionCookieDays must be a whole number of days from 1 to 90, the longest a cookie without an expiry of its own is kept, such as 14',
+    ],
+  ],
+  [
+    'a lock after half a minute',
+    { ...KEPT_SESSION, lockAfterMinutes: 0.5 },
+    [
+      'session.lockAfterMinutes must be a whole number of minutes from 0 to 1440 in the background after which the app locks, 0 for every return, such as 5',
+    ],
+  ],
+  [
+    'a sign-in page with its query',
+    { ...KEPT_SESSION, signInPage: '/login?next=/admin' },
+    [
+      'session.signInPage must be the path of the portal\'s sign-in page, such as "/admin/login": "/login?next=/admin" has a query or fragment, and a page is named by its path alone',
+    ],
+  ],
+  [
+    'a cover that is no true or false',
+    { keep: false, cover: 1 },
+    [
+      'session.cover must be true or false: whether the app switcher shows a cover and screenshots are refused',
+    ],
+  ],
+  [
+    'a kept session without the lock',
+    { ...KEPT_SESSION, lockAfterMinutes: undefined },
+    [
+      "session.lockAfterMinutes is missing: a brand that keeps the session says when the app locks: a kept session is always behind the phone's lock",
+    ],
+  ],
+  [
+    'a kept session without its days or sign-in page',
+    { keep: true, lockAfterMinutes: 5 },
+    [
+      'session.sessionCookieDays is missing: a brand that keeps the session says how long a session cookie is kept',
+      'session.signInPage is missing: a brand that keeps the session says where signing out leads',
+    ],
+  ],
+  [
+    'days for a session that is not kept',
+    { keep: false, sessionCookieDays: 14 },
+    ['session.sessionCookieDays is only for a brand that keeps the session'],
+  ],
+  [
+    'a misspelt setting',
+    { keep: false, lockAfter: 5 },
+    ['session.lockAfter is no field of a brand'],
+  ],
+])('refuses a session with %s, in a line for each field', (_, session, problems) => {
+  expect(check(changed((b) => (b.session = session)))).toEqual(problems);
+});
+
+it.each([
+  ['a kept session behind the lock', KEPT_SESSION],
+  ['a lock alone', { keep: false, lockAfterMinutes: 0 }],
+  ['a cover alone', { keep: false, cover: true }],
+])('takes a session of %s', (_, session) => {
+  expect(check(changed((b) => (b.session = session)))).toEqual([]);
+});
+
 it('takes a JPEG background named .jpg, and optional links of the right form', () => {
   const brand = changed((b) => {
     b.images.splashBackground = 'background.jpg';

@@ -7,6 +7,12 @@ import type { ImageFormat, ImageHeader } from './imageHeader.ts';
 import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from '../src/rules/build/brandColors.ts';
 import { GRAPHICS_CONTRAST, contrastRatio } from '../src/rules/colors/contrast.ts';
 import { pagePathProblem } from '../src/rules/portal/adminArea.ts';
+import {
+  isWholeNumberIn,
+  MAX_LOCK_MINUTES,
+  MAX_SESSION_COOKIE_DAYS,
+  type SessionSettings,
+} from '../src/rules/session/sessionSettings.ts';
 import { parsePortalBaseUrl } from './portalAddress.ts';
 import { smallestSplashBackground } from './splashPictureSizes.ts';
 
@@ -17,6 +23,15 @@ export type { BrandColors };
 export type BrandImages = Record<(typeof IMAGE_FIELDS)[number], string>;
 
 export type BrandLinks = { appleTeamId?: string; androidCertSha256?: string[] };
+
+/** What the brand keeps between runs and how it locks; without it, nothing of either. */
+export type BrandSession = {
+  keep: boolean;
+  sessionCookieDays?: number;
+  signInPage?: string;
+  lockAfterMinutes?: number;
+  cover?: boolean;
+};
 
 export type Brand = {
   name: string;
@@ -29,6 +44,7 @@ export type Brand = {
   colors: BrandColors;
   images: BrandImages;
   links?: BrandLinks;
+  session?: BrandSession;
 };
 
 /** What the checker learns of an image file: its header, or why it has none. */
@@ -104,6 +120,7 @@ const pagePaths =
       : `must be ${form}`;
 
 const ENTRY_PAGE_FORM = 'the path of the page the app opens on, such as "/admin"';
+const SIGN_IN_PAGE_FORM = 'the path of the portal\'s sign-in page, such as "/admin/login"';
 
 const dotted =
   (part: RegExp, reserved: Set<string>, form: string): Rule =>
@@ -188,6 +205,26 @@ const RULES: Record<string, Rule> = {
       ),
     ]),
   ),
+  'session.keep': (value) =>
+    typeof value === 'boolean'
+      ? null
+      : "must be true or false: whether the portal's cookies are kept across launches",
+  'session.sessionCookieDays': (value) =>
+    isWholeNumberIn(value, 1, MAX_SESSION_COOKIE_DAYS)
+      ? null
+      : `must be a whole number of days from 1 to ${MAX_SESSION_COOKIE_DAYS}, the longest a cookie without an expiry of its own is kept, such as 14`,
+  'session.signInPage': (value) =>
+    typeof value === 'string'
+      ? pagePathsProblem([value], SIGN_IN_PAGE_FORM)
+      : `must be ${SIGN_IN_PAGE_FORM}`,
+  'session.lockAfterMinutes': (value) =>
+    isWholeNumberIn(value, 0, MAX_LOCK_MINUTES)
+      ? null
+      : `must be a whole number of minutes from 0 to ${MAX_LOCK_MINUTES} in the background after which the app locks, 0 for every return, such as 5`,
+  'session.cover': (value) =>
+    typeof value === 'boolean'
+      ? null
+      : 'must be true or false: whether the app switcher shows a cover and screenshots are refused',
   'links.appleTeamId': matching(TEAM_ID, TEAM_ID_FORM),
   'links.androidCertSha256': (value) =>
     Array.isArray(value) &&
@@ -197,8 +234,17 @@ const RULES: Record<string, Rule> = {
       : `must be a list of one or more texts, each ${CERT_FINGERPRINT_FORM}`,
 };
 
-const OPTIONAL = new Set(['links', 'links.appleTeamId', 'links.androidCertSha256']);
-const GROUPS = ['ios', 'android', 'pages', 'colors', 'images', 'links'];
+const OPTIONAL = new Set([
+  'links',
+  'links.appleTeamId',
+  'links.androidCertSha256',
+  'session',
+  'session.sessionCookieDays',
+  'session.signInPage',
+  'session.lockAfterMinutes',
+  'session.cover',
+]);
+const GROUPS = ['ios', 'android', 'pages', 'colors', 'images', 'links', 'session'];
 // The top level, in the order of the example's file.
 const FIELDS = [
   'name',
@@ -211,6 +257,7 @@ const FIELDS = [
   'colors',
   'images',
   'links',
+  'session',
 ];
 
 /**
@@ -271,7 +318,36 @@ function fieldProblems(value: unknown): { problems: string[]; failed: Set<string
       'must be one of pages.roots: the app opens on it, where a back button would have nowhere to go',
     );
   }
+  const session = value.session;
+  if (isPlainObject(session) && !failed.has('session.keep')) {
+    sessionProblems(session).forEach(([field, problem]) => fail(field, problem));
+  }
   return { problems, failed };
+}
+
+// What a kept session needs beside it, and what a session that is not kept has no use for.
+function sessionProblems(session: Record<string, unknown>): [string, string][] {
+  if (session.keep === true) {
+    const needed: [string, string][] = [
+      ['sessionCookieDays', 'how long a session cookie is kept'],
+      ['signInPage', 'where signing out leads'],
+      ['lockAfterMinutes', "when the app locks: a kept session is always behind the phone's lock"],
+    ];
+    return needed
+      .filter(([field]) => session[field] === undefined)
+      .map(([field, why]) => [
+        `session.${field}`,
+        `is missing: a brand that keeps the session says ${why}`,
+      ]);
+  }
+  return ['sessionCookieDays', 'signInPage']
+    .filter((field) => session[field] !== undefined)
+    .map((field) => [`session.${field}`, 'is only for a brand that keeps the session']);
+}
+
+/** The session settings that the build hands the app, or undefined for a brand without. */
+export function brandSession({ session }: Brand): SessionSettings | undefined {
+  return session === undefined ? undefined : { cover: false, ...session };
 }
 
 /** What a field must be, as its rule says it of a value that is not there. */

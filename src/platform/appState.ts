@@ -14,3 +14,13 @@ export function onAppForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Calls `listener` each time the app goes to the background; answers the unsubscribe. */
+export function onAppBackground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') {
+      listener();
+    }
+  });
+  return () => subscription.remove();
+}

@@ -24,5 +24,8 @@ export const portal: PortalPages = portalPages(settings.portal, settings.pages);
  */
 export const brandColors = settings.brandColors;
 
+/** What the brand keeps between runs, and how the app locks and hides; null for none of it. */
+export const session = settings.session;
+
 /** The name the app is known by, as the home screen shows it. */
 export const appName = Constants.expoConfig?.name ?? '';

@@ -16,6 +16,7 @@ import { useBackNavigation } from './useBackNavigation';
 import { useFileMessage } from './useFileMessage';
 import { useIncomingLinks } from './useIncomingLinks';
 import { usePortalController } from './usePortalController';
+import { useReportPortalPages } from './portalPageReports';
 
 type Props = {
   /** False while the screen loads behind the splash: the back key is not its own yet. */
@@ -25,6 +26,7 @@ type Props = {
 export function WebViewScreen({ handedOver = true }: Props) {
   const controller = usePortalController();
   const fileMessage = useFileMessage(controller);
+  useReportPortalPages(controller);
   const page = useSyncExternalStore(controller.subscribe, controller.page);
   const isPageLoaded = !page.loading;
   const { showBackButton, title } = appBarContent(page, portal);

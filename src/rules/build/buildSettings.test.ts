@@ -18,7 +18,20 @@ describe("the build's settings for the app", () => {
   ] as const)('carry the portal %j as %s, and the app reads it back', (portal, portalBaseUrl) => {
     const settings = buildSettings(portal, PAGES, COLORS);
     expect(settings).toEqual({ portalBaseUrl, pages: PAGES, brandColors: COLORS });
-    expect(readBuildSettings(settings)).toEqual({ portal, pages: PAGES, brandColors: COLORS });
+    expect(readBuildSettings(settings)).toEqual({
+      portal,
+      pages: PAGES,
+      brandColors: COLORS,
+      session: null,
+    });
+  });
+
+  it('carry what the brand keeps and locks, and the app reads it back', () => {
+    const session = { keep: false, lockAfterMinutes: 0, cover: true };
+    const portal = { scheme: 'https', host: 'portal.example.com', port: null } as const;
+    const settings = buildSettings(portal, PAGES, COLORS, session);
+    expect(settings.session).toEqual(session);
+    expect(readBuildSettings(settings)?.session).toEqual(session);
   });
 
   it("carry the brand's colours and nothing else of it", () => {
@@ -60,6 +73,8 @@ describe("the build's settings for the app", () => {
     { ...good, pages: { ...PAGES, roots: ['/admin/', '/admin/login/?next=/admin/'] } },
     { ...good, pages: { ...PAGES, exits: undefined } },
     { ...good, pages: { ...PAGES, exits: [{}] } },
+    { ...good, session: {} },
+    { ...good, session: { keep: true, cover: false } },
   ])('give the app nothing for %j', (extra) => {
     expect(readBuildSettings(extra)).toBeNull();
   });

@@ -1,12 +1,13 @@
 /**
  * What the build hands the app in its config's `extra`: the portal and its pages, and the brand's
- * colours (its pictures come through the bundler). Expo serializes the config before it embeds
+ * colours (its pictures come through the bundler), and what it keeps and locks. Expo serializes the config before it embeds
  * it, and changes some values on the way (a null becomes {}), so the settings are plain strings
  * and lists of them, which it keeps as they are. Node loads this module for app.config.ts, hence
  * the `.ts`.
  */
 import { originAddress, webOrigin, type WebOrigin } from '../address/address.ts';
 import { pagePathProblem, type PortalPagePaths } from '../portal/adminArea.ts';
+import { readSessionSettings, type SessionSettings } from '../session/sessionSettings.ts';
 import { BRAND_COLOR_NAMES, HEX_COLOR, type BrandColors } from './brandColors.ts';
 
 export type BuildSettings = Readonly<{
@@ -15,6 +16,8 @@ export type BuildSettings = Readonly<{
   /** The portal's entry, root and exit pages, by path, as the brand names them. */
   pages: PortalPagePaths;
   brandColors: Readonly<BrandColors>;
+  /** What the brand keeps and locks; left out where it asks for neither. */
+  session?: SessionSettings;
 }>;
 
 /** The settings as the app reads them. */
@@ -22,6 +25,7 @@ export type AppSettings = Readonly<{
   portal: WebOrigin;
   pages: PortalPagePaths;
   brandColors: Readonly<BrandColors>;
+  session: SessionSettings | null;
 }>;
 
 /**
@@ -32,8 +36,10 @@ export function buildSettings(
   portal: WebOrigin,
   { entry, roots, exits }: PortalPagePaths,
   colors: BrandColors,
+  session?: SessionSettings,
 ): BuildSettings {
   return {
+    ...(session === undefined ? {} : { session }),
     portalBaseUrl: originAddress(portal),
     pages: { entry, roots: [...roots], exits: [...exits] },
     brandColors: Object.fromEntries(
@@ -82,7 +88,8 @@ export function readBuildSettings(extra: unknown): AppSettings | null {
   const portal = portalOf(settings.portalBaseUrl);
   const pages = pagesOf(settings.pages);
   const brandColors = brandColorsOf(settings.brandColors);
-  return portal === null || pages === null || brandColors === null
+  const session = readSessionSettings(settings.session);
+  return portal === null || pages === null || brandColors === null || session === undefined
     ? null
-    : { portal, pages, brandColors: Object.freeze({ ...brandColors }) };
+    : { portal, pages, brandColors: Object.freeze({ ...brandColors }), session };
 }

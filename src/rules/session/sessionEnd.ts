@@ -1,0 +1,64 @@
+/**
+ * When the portal has ended the session, and so the kept copy must go: its answer removed a kept
+ * cookie, or the app reached the sign-in page after a signed-in page. After that nothing is kept
+ * again until the portal sets a cookie that was not there at the end, as a new sign-in does.
+ */
+import { readWebAddress, isSameOrigin, type WebOrigin } from '../address/address.ts';
+import { cookieValues, keptCookieRemoved, type KeptCookie, type WebCookie } from './keptCookies.ts';
+
+export type SessionTracking = Readonly<{
+  /** A page other than the sign-in page has been reached since the session began. */
+  signedIn: boolean;
+  /** The portal's cookies when the session ended, or null while it has not. */
+  endedWith: readonly string[] | null;
+}>;
+
+export const NEW_SESSION: SessionTracking = { signedIn: false, endedWith: null };
+
+export type SessionStep = Readonly<{
+  tracking: SessionTracking;
+  /** Keep the cookies read, forget the kept ones, or leave what is kept as it is. */
+  action: 'keep' | 'forget' | 'none';
+}>;
+
+/**
+ * What to do with the kept cookies once a portal page has finished, or the app leaves it: `read`
+ * is what the store holds for the portal, `kept` what the app keeps.
+ */
+export function afterPortalPage(
+  tracking: SessionTracking,
+  {
+    onSignInPage,
+    kept,
+    read,
+  }: { onSignInPage: boolean; kept: readonly KeptCookie[]; read: readonly WebCookie[] },
+): SessionStep {
+  const ended = (): SessionStep => ({
+    tracking: { signedIn: false, endedWith: cookieValues(read) },
+    action: 'forget',
+  });
+  if (onSignInPage) {
+    return tracking.signedIn ? ended() : { tracking, action: 'none' };
+  }
+  if (kept.length > 0 && keptCookieRemoved(kept, read)) {
+    return ended();
+  }
+  const { endedWith } = tracking;
+  if (endedWith !== null && cookieValues(read).every((cookie) => endedWith.includes(cookie))) {
+    return { tracking, action: 'none' };
+  }
+  return { tracking: { signedIn: true, endedWith: null }, action: 'keep' };
+}
+
+/** Where a page is, for the session: the portal's sign-in page, another page of it, or elsewhere. */
+export function sessionPage(
+  portal: WebOrigin,
+  signInPage: string,
+  url: string,
+): 'signIn' | 'portal' | 'elsewhere' {
+  const address = readWebAddress(url);
+  if (address === null || !isSameOrigin(address.origin, portal)) {
+    return 'elsewhere';
+  }
+  return address.parts.path === signInPage ? 'signIn' : 'portal';
+}
