@@ -10,8 +10,7 @@ import { keychain, phoneOwner, screenCapture } from '../jest/fakePhoneSecurity';
 import { appState, elapse, fakeWeb, launchApp, openPortal, SLIDE_MS, web } from '../jest/renderApp';
 import { HAND_OVER_DELAY_MS } from './rules/splash/handOver';
 import { session } from './platform/buildConfig';
-import { UNLOCK_REASON } from './screens/useAppLock';
-import { NO_PASSCODE_MESSAGE } from './screens/SessionGuard';
+import { lockWords } from './rules/words/appWords';
 
 const PORTAL = 'https://admin.client-a.example';
 const ENTRY = `${PORTAL}/admin`;
@@ -195,7 +194,7 @@ describe('the lock', () => {
     expect(isHiddenFromAccessibility(screen.getByTestId('portal-web-view', hidden))).toBe(true);
     expect(screen.queryByRole('button', { name: /back/i })).not.toBeOnTheScreen();
     // The phone's own prompt comes up with it.
-    expect(phoneOwner.asked).toEqual([UNLOCK_REASON]);
+    expect(phoneOwner.asked).toEqual([lockWords.unlockReason]);
   });
 
   it('opens on the face, finger or passcode, with the page still where it was', async () => {
@@ -239,7 +238,7 @@ describe('the lock', () => {
     await entryPageSets(SESSION_COOKIE);
     await endAndOpenAgain(app, 30 * MINUTE);
     expect(unlockButton()).toBeOnTheScreen();
-    expect(phoneOwner.asked).toEqual([UNLOCK_REASON]);
+    expect(phoneOwner.asked).toEqual([lockWords.unlockReason]);
   });
 
   // Android's back key; iOS has none.
@@ -267,10 +266,10 @@ describe('a phone with no passcode', () => {
 
   it('says once that it keeps nothing and has no lock, and keeps and locks nothing', async () => {
     await openPortal();
-    expect(screen.getByText(NO_PASSCODE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(lockWords.noPasscode)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await elapse(500);
-    expect(screen.queryByText(NO_PASSCODE_MESSAGE)).not.toBeOnTheScreen();
+    expect(screen.queryByText(lockWords.noPasscode)).not.toBeOnTheScreen();
 
     await entryPageSets(SESSION_COOKIE);
     act(() => appState.moveToBackground());
@@ -279,7 +278,7 @@ describe('a phone with no passcode', () => {
     await elapse(50);
     expect(keychain.items.size).toBe(0);
     expect(unlockButton()).not.toBeOnTheScreen();
-    expect(screen.queryByText(NO_PASSCODE_MESSAGE)).not.toBeOnTheScreen();
+    expect(screen.queryByText(lockWords.noPasscode)).not.toBeOnTheScreen();
   });
 
   it('forgets what was kept while the phone had one', async () => {

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { closeApp, useBackKey } from '../platform/backKey';
+import { lockWords } from '../rules/words/appWords';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Logo } from '../ui/Logo';
-
-export const UNLOCK_LABEL = 'Unlock';
 
 type Props = {
   onUnlock: () => void;
@@ -34,7 +33,7 @@ export function LockScreen({ onUnlock }: Props) {
           { backgroundColor: appBar.backgroundColor, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <Text style={[styles.label, { color: appBar.iconColor }]}>{UNLOCK_LABEL}</Text>
+        <Text style={[styles.label, { color: appBar.iconColor }]}>{lockWords.unlock}</Text>
       </Pressable>
     </View>
   );

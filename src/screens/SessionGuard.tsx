@@ -3,15 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { coverScreenWhenAway, uncoverScreen } from '../platform/screenCover';
 import type { SessionSettings } from '../rules/session/sessionSettings';
+import { lockWords, portalWords } from '../rules/words/appWords';
 import { MessageBar } from '../ui/MessageBar';
 import { LockScreen } from './LockScreen';
 import { PortalPageReports } from './portalPageReports';
 import { useAppLock } from './useAppLock';
 import { useKeptSession } from './useKeptSession';
-
-export const NO_PASSCODE_MESSAGE =
-  'This phone has no passcode, so the app does not keep you signed in and has no lock.';
-const CLOSE_LABEL = 'Close';
 
 type Props = {
   settings: SessionSettings;
@@ -61,9 +58,9 @@ export function SessionGuard({ settings, handedOver, children }: Props) {
       {locked ? <LockScreen onUnlock={unlock} /> : null}
       <MessageBar
         visible={session.unguarded && handedOver && !noticeClosed}
-        message={NO_PASSCODE_MESSAGE}
+        message={lockWords.noPasscode}
         tone="neutral"
-        closeLabel={CLOSE_LABEL}
+        closeLabel={portalWords.close}
         onDismiss={() => setNoticeClosed(true)}
       />
     </PortalPageReports>

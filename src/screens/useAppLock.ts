@@ -4,6 +4,7 @@ import { onAppBackground, onAppForeground } from '../platform/appState';
 import { monotonicNow } from '../platform/clock';
 import { confirmPhoneOwner } from '../platform/phoneOwner';
 import { locksOnReturn } from '../rules/session/appLock';
+import { lockWords } from '../rules/words/appWords';
 
 type Lock = {
   /** Whether the lock screen stands in front of the portal. */
@@ -51,7 +52,7 @@ export function useAppLock(lockAfterMinutes: number | undefined, lockedAtLaunch:
       return;
     }
     asking.current = true;
-    void confirmPhoneOwner(UNLOCK_REASON)
+    void confirmPhoneOwner(lockWords.unlockReason)
       .then((confirmed) => {
         if (confirmed) {
           setLockedOnReturn(false);
@@ -69,4 +70,3 @@ export function useAppLock(lockAfterMinutes: number | undefined, lockedAtLaunch:
 }
 
 /** What the phone's prompt says the authentication is for. */
-export const UNLOCK_REASON = 'Unlock your portal session';

@@ -16,6 +16,14 @@ export const portalWords = {
   loading: 'Loading',
 };
 
+/** The lock in front of a kept session, and what a phone without a passcode is told once. */
+export const lockWords = {
+  unlock: 'Unlock',
+  /** What the phone's own prompt says it is asked for. */
+  unlockReason: 'Unlock your portal session',
+  noPasscode: 'This phone has no passcode, so the app does not keep you signed in and has no lock.',
+};
+
 /** The messages for the files that pages hand over. */
 export const fileWords = {
   arrived: (file: string) => `Downloaded ${file}`,
