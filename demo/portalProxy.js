@@ -19,7 +19,7 @@ const APP_PATH = '/_preview/';
 
 /** What the proxy changes, as the preview command's first line says it. */
 const ADJUSTMENTS =
-  "cookies lose Domain and Secure, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
+  "the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
 
 // Hop-by-hop headers belong to one connection, not to the message (RFC 9110, 7.6.1).
 const HOP_BY_HOP = new Set([
@@ -50,12 +50,20 @@ function swapOrigin(address, from, to) {
 }
 
 /**
- * A cookie that the browser keeps for this loopback origin: no Domain, which would name the
- * portal's host, and no Secure, which plain http on 127.0.0.1 may not set everywhere; a cookie
- * whose name asks for Secure keeps it, as browsers treat loopback as secure. SameSite=None and
- * Partitioned need Secure, and the frame is same-site: the one becomes Lax, the other goes.
+ * The name that a portal's cookie takes in the browser. A cookie keeps to its host, not to its
+ * port, so every server on 127.0.0.1 is sent what this one sets and sets what this one is sent:
+ * a name of this server's own keeps the portal's cookies and another server's apart.
  */
-function loopbackCookie(header) {
+const cookiePrefix = (port) => `__preview${port}_`;
+
+/**
+ * A cookie that the browser keeps for this loopback origin, under this server's name for it:
+ * no Domain, which would name the portal's host, and no Secure, which plain http on 127.0.0.1
+ * may not set everywhere; a cookie whose name asks for Secure keeps it, as browsers treat
+ * loopback as secure. SameSite=None and Partitioned need Secure, and the frame is same-site:
+ * the one becomes Lax, the other goes.
+ */
+function loopbackCookie(header, prefix) {
   const [pair, ...attributes] = header.split(';');
   const name = pair.trim().split('=', 1)[0];
   const keepsSecure = name.startsWith('__Secure-') || name.startsWith('__Host-');
@@ -69,7 +77,20 @@ function loopbackCookie(header) {
     }
     return [attribute];
   });
-  return [pair, ...kept].join(';');
+  return [`${prefix}${pair.trimStart()}`, ...kept].join(';');
+}
+
+/**
+ * The browser's cookies that are the portal's, under their own names: any other is another
+ * server's on this host, or a page's, and none of the portal's business.
+ */
+function portalCookies(header, prefix) {
+  const pairs = header
+    .split(';')
+    .map((pair) => pair.trim())
+    .filter((pair) => pair.startsWith(prefix))
+    .map((pair) => pair.slice(prefix.length));
+  return pairs.length === 0 ? null : pairs.join('; ');
 }
 
 /** A policy whose frame-ancestors, if it has any, allow this origin and no other. */
@@ -82,21 +103,29 @@ function framedBySelf(policy) {
     .join(';');
 }
 
-/** The portal's answer's headers as this origin passes them on. */
-function responseHeaders(headers, portalOrigin, ownOrigin) {
+/**
+ * Each policy of each header rewritten on its own. A header may list several policies, and
+ * Node joins repeated headers with commas; the browser enforces every one of them.
+ */
+const framedPolicies = (headers) =>
+  headers.map((header) => header.split(',').map(framedBySelf).join(','));
+
+/** The portal's answer's headers, each as a list of its lines, as this origin passes them on. */
+function responseHeaders(headers, site) {
+  const { portal, ownOrigin, cookiePrefix: prefix } = site;
   const out = {};
   for (const [name, value] of Object.entries(headers)) {
     if (HOP_BY_HOP.has(name)) {
       continue;
     }
     if (name === 'set-cookie') {
-      out[name] = value.map(loopbackCookie);
+      out[name] = value.map((cookie) => loopbackCookie(cookie, prefix));
     } else if (name === 'location') {
-      out[name] = swapOrigin(value, portalOrigin, ownOrigin);
+      out[name] = value.map((location) => swapOrigin(location, portal.origin, ownOrigin));
     } else if (name === 'x-frame-options') {
       out[name] = 'SAMEORIGIN';
     } else if (name === 'content-security-policy') {
-      out[name] = Array.isArray(value) ? value.map(framedBySelf) : framedBySelf(value);
+      out[name] = framedPolicies(value);
     } else {
       out[name] = value;
     }
@@ -105,7 +134,8 @@ function responseHeaders(headers, portalOrigin, ownOrigin) {
 }
 
 /** The browser's request's headers as the portal is sent them: as if from its own pages. */
-function requestHeaders(headers, portal, ownOrigin) {
+function requestHeaders(headers, site) {
+  const { portal, ownOrigin, cookiePrefix: prefix } = site;
   const out = {};
   for (const [name, value] of Object.entries(headers)) {
     if (HOP_BY_HOP.has(name)) {
@@ -117,6 +147,11 @@ function requestHeaders(headers, portal, ownOrigin) {
       out[name] = value === ownOrigin ? portal.origin : value;
     } else if (name === 'referer') {
       out[name] = swapOrigin(value, ownOrigin, portal.origin);
+    } else if (name === 'cookie') {
+      const cookies = portalCookies(value, prefix);
+      if (cookies !== null) {
+        out[name] = cookies;
+      }
     } else {
       out[name] = value;
     }
@@ -152,7 +187,7 @@ function serveApp(webRoot, pathname, response) {
 }
 
 function passToPortal(site, request, response) {
-  const { portal, ownOrigin, agent } = site;
+  const { portal, agent } = site;
   const send = portal.protocol === 'https:' ? https.request : http.request;
   const upstream = send(
     {
@@ -161,14 +196,11 @@ function passToPortal(site, request, response) {
       port: portal.port || undefined,
       method: request.method,
       path: request.url,
-      headers: requestHeaders(request.headers, portal, ownOrigin),
+      headers: requestHeaders(request.headers, site),
       agent,
     },
     (answer) => {
-      response.writeHead(
-        answer.statusCode ?? 502,
-        responseHeaders(answer.headers, portal.origin, ownOrigin),
-      );
+      response.writeHead(answer.statusCode ?? 502, responseHeaders(answer.headersDistinct, site));
       answer.on('error', () => response.destroy());
       answer.pipe(response);
     },
@@ -198,6 +230,12 @@ function handle(site, request, response) {
   if (!site.hosts.has(String(request.headers.host ?? '').toLowerCase())) {
     // The build names that origin as its portal's; a page elsewhere may not use it (DNS rebinding).
     sendText(response, 421, `This server answers only at ${site.ownOrigin}.`);
+    return;
+  }
+  // Only a path is the portal's: an absolute address or "*" would have the portal's server
+  // serve, or pass on, what is not the portal's.
+  if (!String(request.url).startsWith('/')) {
+    sendText(response, 400, 'This server takes paths only.');
     return;
   }
   const pathname = requestPath(request.url);
@@ -243,9 +281,14 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
     portal: new URL(portalBaseUrl),
     agent: portalServer ? portalAt(portalServer) : undefined,
     ownOrigin: '',
+    cookiePrefix: '',
     hosts: new Set(),
   };
   const server = http.createServer((request, response) => handle(site, request, response));
+  // A tunnel to a host and port (CONNECT's authority form) is no path either.
+  server.on('connect', (_request, socket) => {
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -253,6 +296,7 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
       server.on('error', (error) => console.error(`Preview server: ${error.message}`));
       const actualPort = server.address().port;
       site.ownOrigin = `http://${HOST}:${actualPort}`;
+      site.cookiePrefix = cookiePrefix(actualPort);
       // The build names this origin as its portal's, so no other name of the host will do.
       site.hosts = new Set([`${HOST}:${actualPort}`]);
       resolve({

@@ -70,6 +70,9 @@ afterAll(async () => {
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
 
+/** A portal's cookie's name as the browser keeps it for this server. */
+const cookie = (name: string) => `__preview${preview.port}_${name}`;
+
 /** A request to the preview server as a browser on its origin sends it. */
 function send(
   method: string,
@@ -145,7 +148,7 @@ describe('a request passed to the portal', () => {
       {
         Origin: preview.url,
         Referer: `${preview.url}/admin/login/?next=/admin/`,
-        Cookie: 'csrftoken=abc; sessionid=xyz',
+        Cookie: `${cookie('csrftoken')}=abc; ${cookie('sessionid')}=xyz`,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       'username=admin&password=secret',
@@ -165,9 +168,54 @@ describe('a request passed to the portal', () => {
     });
   });
 
+  // PORTAL: stands for this server's name for a portal's cookie, known once it is up.
+  it.each([
+    ["another server's cookies on this host", 'sessionid=other; theme=dark', undefined],
+    [
+      "only the portal's among them",
+      'sessionid=other; PORTAL:sessionid=xyz; marker=1',
+      'sessionid=xyz',
+    ],
+  ])('sends the portal none of %s', async (_case, header, expected) => {
+    await send('GET', '/admin/', { Cookie: header.replace('PORTAL:', cookie('')) });
+    expect(seen?.headers.cookie).toBe(expected);
+  });
+
   it('keeps a referer from another site as it is', async () => {
     await send('GET', '/admin/', { Referer: 'https://mail.example.net/inbox' });
     expect(seen?.headers.referer).toBe('https://mail.example.net/inbox');
+  });
+});
+
+describe('a request for anything but a path', () => {
+  it.each([
+    ['an absolute address', 'GET', 'http://intranet.other.example/secret'],
+    ["the portal's own address", 'GET', `${PORTAL}/admin/`],
+    ['the whole server', 'OPTIONS', '*'],
+  ])('is refused for %s, and the portal asked nothing', async (_case, method, target) => {
+    const reply = await send(method, target);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toBe('This server takes paths only.\n');
+    expect(seen).toBeNull();
+  });
+
+  it('is refused for a tunnel to a host and port', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const tunnel = httpRequest({
+        host: '127.0.0.1',
+        port: preview.port,
+        method: 'CONNECT',
+        path: 'intranet.other.example:443',
+      });
+      tunnel.on('connect', (response, socket) => {
+        socket.destroy();
+        resolve(response.statusCode ?? 0);
+      });
+      tunnel.on('error', reject);
+      tunnel.end();
+    });
+    expect(status).toBe(400);
+    expect(seen).toBeNull();
   });
 });
 
@@ -195,10 +243,13 @@ describe("the portal's answer", () => {
       'embed=1; Path=/; Secure; SameSite=None; Partitioned',
       'embed=1; Path=/; SameSite=Lax',
     ],
-  ])('passes %s for this origin', async (_case, cookie, expected) => {
-    answer = { status: 200, headers: { 'Set-Cookie': [cookie, 'other=1; Secure'] } };
+  ])('passes %s for this origin, under its name', async (_case, header, expected) => {
+    answer = { status: 200, headers: { 'Set-Cookie': [header, 'other=1; Secure'] } };
     const reply = await send('GET', '/admin/');
-    expect(reply.headers['set-cookie']).toEqual([expected, 'other=1']);
+    expect(reply.headers['set-cookie']).toEqual([
+      `${cookie('')}${expected}`,
+      `${cookie('other')}=1`,
+    ]);
   });
 
   // HERE stands for the preview server's own origin, known once it is up.
@@ -232,6 +283,18 @@ describe("the portal's answer", () => {
     answer = { status: 200, headers };
     const reply = await send('GET', '/admin/');
     expect(reply.headers[name]).toBe(value);
+  });
+
+  it.each([
+    ['two headers', ["frame-ancestors 'none'", "script-src 'none'"]],
+    ['one header that lists two', ["frame-ancestors 'none', script-src 'none'"]],
+  ])('keeps each policy of %s, changing only frame-ancestors', async (_case, policies) => {
+    answer = { status: 200, headers: { 'Content-Security-Policy': policies } };
+    const reply = await send('GET', '/admin/');
+    // The client joins repeated headers as the browser reads them: a list of policies.
+    expect(reply.headers['content-security-policy']).toBe(
+      "frame-ancestors 'self', script-src 'none'",
+    );
   });
 
   it('passes a file as it is, with its name', async () => {
