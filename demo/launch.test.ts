@@ -99,7 +99,7 @@ describe('npm run preview', () => {
       PORTAL_BASE_URL: 'https://portal.mycompany.com',
     });
     expect(launch.stdout.split('\n')[0]).toBe(
-      "The preview passes https://portal.mycompany.com through 127.0.0.1, where the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone.",
+      "The preview passes https://portal.mycompany.com through 127.0.0.1, where a file that the preview's frame is answered with goes to the app, the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone.",
     );
   });
 

@@ -11,6 +11,7 @@ const https = require('node:https');
 const path = require('node:path');
 const tls = require('node:tls');
 
+const { createFrameFiles } = require('./frameFiles');
 const { CONTENT_TYPES, requestPath } = require('./server');
 
 const HOST = '127.0.0.1';
@@ -19,7 +20,7 @@ const APP_PATH = '/_preview/';
 
 /** What the proxy changes, as the preview command's first line says it. */
 const ADJUSTMENTS =
-  "the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
+  "a file that the preview's frame is answered with goes to the app, the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
 
 // Hop-by-hop headers belong to one connection, not to the message (RFC 9110, 7.6.1).
 const HOP_BY_HOP = new Set([
@@ -187,7 +188,8 @@ function serveApp(webRoot, pathname, response) {
 }
 
 function passToPortal(site, request, response) {
-  const { portal, agent } = site;
+  const { portal, agent, frameFiles } = site;
+  const frameStream = frameFiles.streamFor(request);
   const send = portal.protocol === 'https:' ? https.request : http.request;
   const upstream = send(
     {
@@ -200,7 +202,12 @@ function passToPortal(site, request, response) {
       agent,
     },
     (answer) => {
-      response.writeHead(answer.statusCode ?? 502, responseHeaders(answer.headersDistinct, site));
+      const headers = responseHeaders(answer.headersDistinct, site);
+      const cookies = headers['set-cookie'];
+      if (frameStream && frameFiles.take(frameStream, request, answer, response, cookies)) {
+        return;
+      }
+      response.writeHead(answer.statusCode ?? 502, headers);
       answer.on('error', () => response.destroy());
       answer.pipe(response);
     },
@@ -239,6 +246,9 @@ function handle(site, request, response) {
     return;
   }
   const pathname = requestPath(request.url);
+  if (site.frameFiles.serve(request, response, pathname)) {
+    return;
+  }
   if (pathname !== null && `${pathname}/`.startsWith(APP_PATH)) {
     if (pathname === APP_PATH.slice(0, -1)) {
       response.writeHead(308, { Location: APP_PATH });
@@ -282,6 +292,7 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
     agent: portalServer ? portalAt(portalServer) : undefined,
     ownOrigin: '',
     cookiePrefix: '',
+    frameFiles: null,
     hosts: new Set(),
   };
   const server = http.createServer((request, response) => handle(site, request, response));
@@ -297,6 +308,7 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
       const actualPort = server.address().port;
       site.ownOrigin = `http://${HOST}:${actualPort}`;
       site.cookiePrefix = cookiePrefix(actualPort);
+      site.frameFiles = createFrameFiles(actualPort, site.ownOrigin);
       // The build names this origin as its portal's, so no other name of the host will do.
       site.hosts = new Set([`${HOST}:${actualPort}`]);
       resolve({

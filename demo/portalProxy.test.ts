@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
+import { FRAME_FILES_EVENTS, type FrameFileEvent } from '../src/rules/preview/frameFiles';
 import { APP_PATH, startPreviewServer } from './portalProxy';
 
 const PORTAL = 'https://portal.example.org';
@@ -21,8 +22,9 @@ let portalServer: Server;
 let portalPort: number;
 let webRoot: string;
 let preview: Awaited<ReturnType<typeof startPreviewServer>>;
-// What the portal was last sent, and what it answers next.
+// What the portal was last sent, how often it was asked, and what it answers next.
 let seen: Seen | null;
+let asked: number;
 let answer: Answer;
 
 beforeAll(async () => {
@@ -31,6 +33,7 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
+      asked += 1;
       seen = {
         method: request.method ?? '',
         url: request.url ?? '',
@@ -59,6 +62,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   seen = null;
+  asked = 0;
   answer = { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<h1>Portal</h1>' };
 });
 
@@ -310,6 +314,153 @@ describe("the portal's answer", () => {
     const reply = await send('POST', '/admin/app/item/', {}, 'action=export_csv');
     expect(reply.headers['content-disposition']).toBe('attachment; filename="a.csv"');
     expect(reply.body).toBe(csv);
+  });
+});
+
+/** The app's stream of frame files, opened as the preview's page opens it. */
+function openFrameFiles(): Promise<{
+  marker: string;
+  events: FrameFileEvent[];
+  next: () => Promise<FrameFileEvent>;
+  close: () => void;
+}> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({
+      host: '127.0.0.1',
+      port: preview.port,
+      path: FRAME_FILES_EVENTS,
+      headers: { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Mode': 'cors' },
+    });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      const events: FrameFileEvent[] = [];
+      let waiting: (() => void) | null = null;
+      let text = '';
+      response.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const blocks = text.split('\n\n');
+        text = blocks.pop() ?? '';
+        for (const block of blocks.filter((line) => line.startsWith('data: '))) {
+          events.push(JSON.parse(block.slice('data: '.length)) as FrameFileEvent);
+        }
+        waiting?.();
+      });
+      let read = 0;
+      const next = async () => {
+        while (events.length <= read) {
+          await new Promise<void>((done) => (waiting = done));
+        }
+        read += 1;
+        return events[read - 1]!;
+      };
+      const marker = String(response.headers['set-cookie']?.[0]).split(';', 1)[0]!;
+      resolve({ marker, events, next, close: () => request.destroy() });
+    });
+    request.end();
+  });
+}
+
+// A navigation of a frame that a page of the preview's origin started.
+const FRAME = {
+  'Sec-Fetch-Dest': 'iframe',
+  'Sec-Fetch-Mode': 'navigate',
+  'Sec-Fetch-Site': 'same-origin',
+};
+const CSV = 'name,category\r\nBolt,parts\r\n';
+const ATTACHMENT: Answer = {
+  status: 200,
+  headers: {
+    'Content-Type': 'text/csv',
+    'Content-Disposition': 'attachment; filename="items.csv"',
+    'Set-Cookie': 'fileDownload=true; Path=/',
+  },
+  body: CSV,
+};
+
+describe("a file that the preview's frame is answered with", () => {
+  let frameFiles: Awaited<ReturnType<typeof openFrameFiles>>;
+
+  beforeEach(async () => {
+    frameFiles = await openFrameFiles();
+  });
+
+  afterEach(() => frameFiles.close());
+
+  it('is kept for the app, which is told of it, and the page stays; the portal is asked once', async () => {
+    answer = ATTACHMENT;
+    const reply = await send(
+      'POST',
+      '/admin/app/item/',
+      { ...FRAME, Cookie: `${frameFiles.marker}; ${cookie('sessionid')}=xyz` },
+      'action=export_csv',
+    );
+    expect(reply.status).toBe(204);
+    expect(reply.body).toBe('');
+    // The answer's cookies still reach the browser; the marker never reaches the portal.
+    expect(reply.headers['set-cookie']).toEqual([`${cookie('fileDownload')}=true; Path=/`]);
+    expect(seen?.headers.cookie).toBe('sessionid=xyz');
+    const url = `${preview.url}/admin/app/item/`;
+    expect(await frameFiles.next()).toEqual({ kind: 'started', url });
+    const finished = await frameFiles.next();
+    expect(finished).toEqual({
+      kind: 'finished',
+      url,
+      file: expect.stringMatching(/^\/_preview\/files\/[0-9a-f-]{36}\/items\.csv$/),
+      contentType: 'text/csv',
+    });
+    const file = finished.kind === 'finished' ? finished.file : '';
+    const saved = await send('GET', file, { 'Sec-Fetch-Site': 'same-origin' });
+    expect(saved).toMatchObject({ status: 200, body: CSV });
+    expect(saved.headers['content-disposition']).toBe('attachment');
+    expect(asked).toBe(1);
+
+    expect((await send('DELETE', file)).status).toBe(204);
+    expect((await send('GET', file)).status).toBe(404);
+  });
+
+  it.each([
+    ['a plain tab', { ...FRAME, 'Sec-Fetch-Dest': 'document' }],
+    ["a frame of another site's page", { ...FRAME, 'Sec-Fetch-Site': 'cross-site' }],
+    ['a frame in a browser the app is not open in', { ...FRAME, Cookie: '' }],
+  ])('is left to the browser for %s', async (_case, headers) => {
+    answer = ATTACHMENT;
+    const reply = await send('GET', '/admin/export/', {
+      Cookie: frameFiles.marker,
+      ...headers,
+    });
+    expect(reply).toMatchObject({ status: 200, body: CSV });
+    expect(reply.headers['content-disposition']).toBe('attachment; filename="items.csv"');
+    expect(frameFiles.events).toEqual([]);
+  });
+
+  it.each([
+    ['a page', { 'Content-Type': 'text/html' }, 200],
+    ['a picture', { 'Content-Type': 'image/png' }, 200],
+    ['a refusal', { 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment' }, 403],
+  ])('leaves %s to the frame', async (_case, headers, status) => {
+    answer = { status, headers, body: 'shown' };
+    const reply = await send('GET', '/admin/', { ...FRAME, Cookie: frameFiles.marker });
+    expect(reply).toMatchObject({ status, body: 'shown' });
+    expect(frameFiles.events).toEqual([]);
+  });
+
+  it('keeps a file of a type that the frame cannot show', async () => {
+    answer = { status: 200, headers: { 'Content-Type': 'application/zip' }, body: 'PK' };
+    const reply = await send('GET', '/admin/backup', { ...FRAME, Cookie: frameFiles.marker });
+    expect(reply.status).toBe(204);
+    await frameFiles.next();
+    // No name given: the app names it from its address, as the phones do.
+    expect(await frameFiles.next()).toMatchObject({
+      kind: 'finished',
+      file: expect.stringMatching(/\/$/),
+      contentType: 'application/zip',
+    });
+  });
+
+  it('opens only for a page of its own origin', async () => {
+    const reply = await send('GET', FRAME_FILES_EVENTS, { 'Sec-Fetch-Site': 'cross-site' });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['set-cookie']).toBeUndefined();
   });
 });
 
