@@ -595,6 +595,18 @@ describe('files from the portal', () => {
       'Invoice №7.pdf',
       pdf('Invoice 7').toString('latin1'),
     ],
+    [
+      'an attachment that a plain link leads to',
+      'Invoice (PDF)',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
+    ],
+    [
+      'the file that a form is answered with',
+      'Export orders',
+      'orders-open.csv',
+      'Order,Customer,Total,Status,From\n7,Ada,12.50,open,2026-07-01\n',
+    ],
   ])(
     '%s: the message names it, and Save has the browser save it',
     async (_case, control, name, expected) => {
@@ -631,27 +643,6 @@ describe('files from the portal', () => {
       }
     },
   );
-
-  it('leaves an attachment that a plain link leads to to the browser, with no indicator left on', async () => {
-    const downloading = page.waitForEvent('download');
-    await portal.getByText('Invoice (PDF)', { exact: true }).tap();
-    expect((await downloading).suggestedFilename()).toBe('Invoice №7.pdf');
-    // The preview asks after a navigation that has not replaced the page within half a second.
-    await page.clock.runFor(600);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
-    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
-  });
-
-  it('leaves the file that a form is answered with to the browser, with no indicator left on', async () => {
-    const downloading = page.waitForEvent('download');
-    await portal.getByRole('button', { name: 'Export orders' }).tap();
-    expect((await downloading).suggestedFilename()).toMatch(/\.csv$/);
-    // Nothing tells a post answered with a file from a slow one but time.
-    await page.clock.runFor(2100);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
-    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
-  });
 
   it('says that the portal refused a file, and saves nothing', async () => {
     let downloads = 0;
