@@ -451,7 +451,7 @@ describe('with the portal on another origin', () => {
     // The same server by another name is another origin to the browser.
     await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
     await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
-    await page.clock.runFor(HAND_OVER_DELAY_MS);
+    await page.clock.runFor(HAND_OVER_DELAY_MS - at);
     await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached', timeout: WAIT_MS });
     await outlastSlide(page);
 
@@ -514,6 +514,50 @@ describe('opened with a link', () => {
     await backButton().tap();
     await heading('Administration').waitFor();
     await backButton().waitFor({ state: 'hidden' });
+  });
+
+  it('keeps the splash whole while the linked page behind it takes the focus and scrolls', async () => {
+    context = await openPhone(browser);
+    page = await newStoryPage(context);
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The sign-in page focuses its user name field as it loads, as Django's does.
+    await page.goto(`${demo.url}/${linkTo(`${demo.url}/Admin/AdminLogIn`)}`);
+    const splash = page.getByTestId('splash-background');
+    const frame = page.locator('iframe[title="Portal"]');
+    const field = page.frameLocator('iframe[title="Portal"]').getByLabel('User name');
+    // The splash's time passes in step with real time, for the page to arrive behind it.
+    let at = 0;
+    for (; at < HAND_OVER_DELAY_MS - 500 && (await heading('Sign in').count()) === 0; at += 100) {
+      await page.clock.runFor(100);
+      await sleep(100);
+    }
+    expect(await heading('Sign in').count()).toBe(1);
+    // The page's own script, too, moves to the field and scrolls it into view.
+    await field.evaluate((input: HTMLInputElement) => {
+      input.focus();
+      input.scrollIntoView();
+    });
+    const whole = { x: 0, y: 0, width: 360, height: 740 };
+    expect(await splash.boundingBox()).toEqual(whole);
+    expect((await frame.boundingBox())?.x).toBe(360);
+    // A touch on the splash stays the splash's: the frame neither takes it nor the focus.
+    await page.touchscreen.tap(180, 370);
+    const focused = () => page.evaluate(() => document.activeElement?.tagName);
+    expect(await focused()).toBe('BODY');
+    expect(await field.evaluate((input) => input.ownerDocument.activeElement === input)).toBe(
+      false,
+    );
+    expect(await splash.boundingBox()).toEqual(whole);
+
+    await page.clock.runFor(HAND_OVER_DELAY_MS - at);
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+    await outlastSlide(page);
+    expect((await frame.boundingBox())?.x).toBe(0);
+    // Handed over, the page is the user's.
+    await field.tap();
+    expect(await field.evaluate((input) => input.ownerDocument.activeElement === input)).toBe(true);
   });
 
   it.each([

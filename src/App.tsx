@@ -19,6 +19,7 @@ import { AppThemeContext } from './theme/useAppTheme';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
+import { clipped, outOfReach } from './ui/outOfReach';
 import { useReduceMotion } from './ui/useReduceMotion';
 
 /** The app keeps its light look whatever the device's appearance. */
@@ -137,11 +138,7 @@ export default function MyApp() {
             <Animated.View
               testID="portal-layer"
               style={[styles.layer, portalMotion]}
-              pointerEvents={handedOver ? 'auto' : 'none'}
-              importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!handedOver}
-              // The web preview's name for the same.
-              aria-hidden={!handedOver}
+              {...outOfReach(!handedOver)}
             >
               <WebViewScreen handedOver={handedOver} />
             </Animated.View>
@@ -170,6 +167,6 @@ function useFirstFrameDrawn(): boolean {
 const styles = StyleSheet.create({
   // Clipped, so that the portal waiting to the right does not widen the page: a phone's
   // browser would zoom the web preview out to fit it.
-  shell: { flex: 1, overflow: 'hidden', ...leftToRight },
+  shell: { flex: 1, ...clipped, ...leftToRight },
   layer: StyleSheet.absoluteFill,
 });
