@@ -69,6 +69,8 @@ function startDjango(folder: string, certificate: { key: Buffer; cert: Buffer })
 // The request lines that Django's admin logs, as it answers them.
 const portalLog: string[] = [];
 let scratch: string;
+let certificate: ReturnType<typeof selfSignedCertificate>;
+let djangoPort: number;
 let django: ChildProcess | undefined;
 let preview: Awaited<ReturnType<typeof startPreviewServer>>;
 let browser: Browser;
@@ -80,16 +82,16 @@ const consoleErrors: string[] = [];
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'portal-django-'));
   writeDjangoBrand();
-  const certificate = selfSignedCertificate('portal.example.org');
+  certificate = selfSignedCertificate('portal.example.org');
   const started = startDjango(scratch, certificate);
   django = started.django;
-  const port = await started.port;
+  djangoPort = await started.port;
   const buildDir = join(scratch, 'build');
   preview = await startPreviewServer({
     port: 0,
     webRoot: buildDir,
     portalBaseUrl: PORTAL,
-    portalServer: { host: '127.0.0.1', port, ca: certificate.cert },
+    portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
   });
   await buildWebPreview({
     portalBaseUrl: preview.url,
@@ -211,7 +213,10 @@ async function handedOver(act: () => Promise<void>, name: string, contents: stri
   const save = page.getByRole('button', { name: `Save ${name}` });
   await save.waitFor();
   page.off('download', savedEarly);
-  expect(await page.getByText(`Downloaded ${name}`, { exact: true }).count()).toBe(1);
+  // The bar may still be fading the last file's message out.
+  const message = page.getByText(`Downloaded ${name}`, { exact: true });
+  await message.waitFor();
+  expect(await message.count()).toBe(1);
   expect(early).toEqual([]);
   await indicator().waitFor({ state: 'hidden' });
   const downloading = page.waitForEvent('download');
@@ -292,4 +297,60 @@ it('logs out, and signs in again from a root page', async () => {
   expect(consoleErrors).toEqual([]);
   await tapLink('Log in again');
   await arrivedAt('Django administration', { back: false });
+});
+
+describe("with a brand that does not name Django's pages", () => {
+  let misfit: Awaited<ReturnType<typeof startPreviewServer>>;
+  let misfitContext: BrowserContext;
+
+  beforeAll(async () => {
+    const buildDir = join(scratch, 'build-misfit');
+    misfit = await startPreviewServer({
+      port: 0,
+      webRoot: buildDir,
+      portalBaseUrl: PORTAL,
+      portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
+    });
+    // The example brand's pages, which a newcomer's first try with Django's admin has.
+    await buildWebPreview({
+      portalBaseUrl: misfit.url,
+      appPath: APP_PATH,
+      brand: TEST_BRAND,
+      outputDir: buildDir,
+      quiet: true,
+    });
+    misfitContext = await openPhone(browser, 360);
+  }, 240000);
+
+  afterAll(async () => {
+    await misfitContext?.close();
+    await misfit?.close();
+  });
+
+  it('says once that the sign-in page is none of its root pages, and what to add', async () => {
+    const misfitPage = await misfitContext.newPage();
+    misfitPage.setDefaultTimeout(WAIT_MS);
+    await misfitPage.goto(misfit.appUrl);
+    await misfitPage.getByTestId('splash-background').waitFor({ state: 'detached' });
+    const warning = misfitPage.getByText(
+      "The portal's first page, /admin/login/, is not one of this brand's root pages",
+      { exact: false },
+    );
+    await warning.waitFor();
+    expect(await warning.textContent()).toContain(
+      'add "/admin/login/" to "roots" in the "pages" of the brand\'s brand.json',
+    );
+    // What it warns of: a back button with nowhere to go.
+    await misfitPage.getByRole('button', { name: 'Back' }).waitFor();
+    await misfitPage.screenshot({ path: join(__dirname, 'output', 'brand-misfit.png') });
+    await misfitPage.getByRole('button', { name: 'Close' }).tap();
+    await warning.waitFor({ state: 'detached' });
+
+    const misfitPortal = misfitPage.frameLocator('iframe[title="Portal"]');
+    await misfitPortal.getByLabel('Username:').fill(USER);
+    await misfitPortal.getByLabel('Password:').fill(PASSWORD);
+    await misfitPortal.getByRole('button', { name: 'Log in' }).tap();
+    await misfitPortal.getByRole('heading', { name: 'Site administration' }).waitFor();
+    expect(await warning.count()).toBe(0);
+  });
 });

@@ -451,7 +451,7 @@ describe('with the portal on another origin', () => {
     // The same server by another name is another origin to the browser.
     await page.goto(`${demo.url.replace('127.0.0.1', 'localhost')}/`);
     await page.getByTestId('splash-background').waitFor({ timeout: WAIT_MS });
-    await page.clock.runFor(HAND_OVER_DELAY_MS - at);
+    await page.clock.runFor(HAND_OVER_DELAY_MS);
     await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached', timeout: WAIT_MS });
     await outlastSlide(page);
 

@@ -7,10 +7,13 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProper
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSameOrigin, originAddress, webOrigin, type WebOrigin } from '../rules/address/address';
+import { BRAND_FIT_CLOSE } from '../rules/preview/brandFit';
+import { MessageBar } from '../ui/MessageBar';
 import { followFrameFiles } from './frameDownloads.web';
 import { followFrame } from './frameFollowing.web';
 import { FrameNotice } from './FrameNotice.web';
 import { PORTAL_FRAME_ATTRIBUTE } from './ownFrame.web';
+import { useBrandFit } from './useBrandFit.web';
 import type { WebViewSettings } from './viewReports';
 import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
@@ -77,6 +80,7 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   const { binding } = controller;
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
   const [origin] = useState(() => webOrigin(window.location.href));
+  const brandFit = useBrandFit(controller);
 
   if (settings.request === null) {
     return null;
@@ -100,6 +104,14 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
   }
   return (
     <View style={style}>
+      <MessageBar
+        visible={brandFit.warning !== null}
+        message={brandFit.warning ?? ''}
+        tone="neutral"
+        placement="banner"
+        closeLabel={BRAND_FIT_CLOSE}
+        onDismiss={brandFit.dismiss}
+      />
       {/* A new key is a fresh frame, with a history of its own. */}
       <PortalFrame key={settings.viewKey} binding={binding} request={request} />
     </View>
