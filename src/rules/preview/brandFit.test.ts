@@ -15,10 +15,9 @@ describe("the portal's first page", () => {
   it('is named, with what to add to the pages, when it is no root page', () => {
     expect(brandMisfit(pages, ENTRY, `${ORIGIN}/admin/login/?next=/admin/`)).toBe(
       "The portal's first page, /admin/login/, is not one of this brand's root pages, so the " +
-        'app shows a back button on it, and its back key steps back rather than asking to exit. ' +
-        'If the portal starts there, add "/admin/login/" to "roots" in the "pages" of the ' +
-        'brand\'s brand.json, and to "exits" for the back key to ask to exit there: see "A ' +
-        'brand for a Django admin" in docs/brands.md.',
+        'app shows a back button there with nowhere to go. If the portal starts there, add ' +
+        '"/admin/login/" to "roots" in the "pages" of the brand\'s brand.json, and to "exits" if ' +
+        'the back key should ask to exit there: see "A brand for a Django admin" in docs/brands.md.',
     );
   });
 

@@ -27,9 +27,8 @@ export function brandMisfit(pages: PortalPages, requested: string, arrived: stri
   const path = JSON.stringify(parts.path);
   return (
     `The portal's first page, ${parts.path}, is not one of this brand's root pages, so the app ` +
-    `shows a back button on it, and its back key steps back rather than asking to exit. If the ` +
-    `portal starts there, add ${path} to "roots" in the "pages" of the brand's brand.json, and ` +
-    `to "exits" for the back key to ask to exit there: see "A brand for a Django admin" in ` +
-    'docs/brands.md.'
+    `shows a back button there with nowhere to go. If the portal starts there, add ${path} to ` +
+    `"roots" in the "pages" of the brand's brand.json, and to "exits" if the back key should ` +
+    'ask to exit there: see "A brand for a Django admin" in docs/brands.md.'
   );
 }
