@@ -3,20 +3,52 @@
 // nothing. CI runs it, so that no brand breaks unseen.
 require('./supportedNode');
 
+const path = require('path');
+
 const {
   APP_BRAND_SETTING,
   BrandError,
+  brandFolder,
   brandNames,
   chooseBrand,
+  DEFAULT_BRAND,
+  readBrand,
 } = require('../tooling/brandFolder.ts');
 const { brandWarnings } = require('../tooling/brand.ts');
+const { picturesNotItsOwn } = require('./brandDrawing');
+
+// The pictures a user knows a brand by, which a brand made from the example may still share.
+const OWN_PICTURES = new Set(['logo', 'icon', 'adaptiveIcon', 'splashIcon']);
+
+/** A warning for each of the brand's logo and icons that is still the example's. */
+function examplePictureWarnings(projectRoot, name, brand) {
+  if (name === DEFAULT_BRAND || !brandNames(projectRoot).includes(DEFAULT_BRAND)) {
+    return [];
+  }
+  const shared = picturesNotItsOwn(
+    path.join(projectRoot, brandFolder(name)),
+    brand.images,
+    path.join(projectRoot, brandFolder(DEFAULT_BRAND)),
+    readBrand(projectRoot, DEFAULT_BRAND).images,
+  );
+  return shared
+    .filter((key) => OWN_PICTURES.has(key))
+    .map(
+      (key) =>
+        `its ${key} (${brand.images[key]}) is the example's: npm run brand:images ${name} draws one from its name and colours.`,
+    );
+}
 
 const names = brandNames(process.cwd());
 for (const name of names) {
   try {
     const { brand } = chooseBrand(process.cwd(), { [APP_BRAND_SETTING]: name });
     console.log(`${name}: ${brand.name}, ${brand.android.package}, ${brand.portal}`);
-    for (const warning of brandWarnings(brand)) {
+    const warnings = [
+      ...brandWarnings(brand),
+      ...examplePictureWarnings(process.cwd(), name, brand),
+    ];
+    for (const warning of warnings) {
       console.warn(`${name}: warning: ${warning}`);
     }
   } catch (error) {
