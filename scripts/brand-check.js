@@ -3,16 +3,11 @@
 // nothing. CI runs it, so that no brand breaks unseen.
 require('./supportedNode');
 
-const path = require('path');
-
 const {
   APP_BRAND_SETTING,
   BrandError,
-  brandFolder,
   brandNames,
   chooseBrand,
-  DEFAULT_BRAND,
-  readBrand,
 } = require('../tooling/brandFolder.ts');
 const { brandWarnings } = require('../tooling/brand.ts');
 const { picturesNotItsOwn } = require('./brandDrawing');
@@ -21,23 +16,13 @@ const { picturesNotItsOwn } = require('./brandDrawing');
 const OWN_PICTURES = new Set(['logo', 'icon', 'adaptiveIcon', 'splashIcon']);
 
 /** A warning for each of the brand's logo and icons that is still the example's. */
-function examplePictureWarnings(projectRoot, name, brand) {
-  if (name === DEFAULT_BRAND || !brandNames(projectRoot).includes(DEFAULT_BRAND)) {
-    return [];
-  }
-  const shared = picturesNotItsOwn(
-    path.join(projectRoot, brandFolder(name)),
-    brand.images,
-    path.join(projectRoot, brandFolder(DEFAULT_BRAND)),
-    readBrand(projectRoot, DEFAULT_BRAND).images,
-  );
-  return shared
+const examplePictureWarnings = (projectRoot, name, brand) =>
+  picturesNotItsOwn(projectRoot, name, brand)
     .filter((key) => OWN_PICTURES.has(key))
     .map(
       (key) =>
         `its ${key} (${brand.images[key]}) is the example's: npm run brand:images ${name} draws one from its name and colours.`,
     );
-}
 
 const names = brandNames(process.cwd());
 for (const name of names) {

@@ -78,15 +78,7 @@ function makePictures(projectRoot, name) {
   }
   const folder = path.join(projectRoot, brandFolder(name));
   // The example's own pictures are drawn by scripts/make-images.sh.
-  const notItsOwn =
-    name === DEFAULT_BRAND
-      ? []
-      : picturesNotItsOwn(
-          folder,
-          brand.images,
-          path.join(projectRoot, brandFolder(DEFAULT_BRAND)),
-          readBrand(projectRoot, DEFAULT_BRAND).images,
-        );
+  const notItsOwn = name === DEFAULT_BRAND ? [] : picturesNotItsOwn(projectRoot, name, brand);
   if (notItsOwn.length > 0) {
     drawBrandImages({
       folder,

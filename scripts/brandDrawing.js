@@ -8,6 +8,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { brandFolder, brandNames, DEFAULT_BRAND, readBrand } = require('../tooling/brandFolder.ts');
+
 // Debian's ImageMagick, whatever else is on the PATH.
 const CONVERT = '/usr/bin/convert';
 /** The font the logo spells the brand's name in, from Debian's fonts-dejavu-core. */
@@ -152,17 +154,24 @@ function drawBrandImages({ folder, images, which, name, launch, bottom, shield =
 const BRAND_PICTURES = ['logo', 'icon', 'adaptiveIcon', 'splashIcon', 'splashBackground'];
 
 /**
- * The pictures of the brand in `folder` that it has not made its own: missing, or the same
- * bytes as the example's in `exampleFolder` (as `npm run brand:new` copies them).
+ * The pictures of the brand `name` in `projectRoot` that it has not made its own: missing, or
+ * the same bytes as the example's, as `npm run brand:new` copies them. The example's are its own.
  */
-function picturesNotItsOwn(folder, images, exampleFolder, exampleImages) {
+function picturesNotItsOwn(projectRoot, name, brand) {
+  const folder = path.join(projectRoot, brandFolder(name));
+  const hasExample = name !== DEFAULT_BRAND && brandNames(projectRoot).includes(DEFAULT_BRAND);
+  const example = hasExample ? readBrand(projectRoot, DEFAULT_BRAND).images : null;
   return BRAND_PICTURES.filter((key) => {
-    const own = path.join(folder, images[key]);
+    const own = path.join(folder, brand.images[key]);
     if (!fs.existsSync(own)) {
       return true;
     }
-    const example = path.join(exampleFolder, exampleImages[key]);
-    return fs.existsSync(example) && fs.readFileSync(own).equals(fs.readFileSync(example));
+    const theirs = example && path.join(projectRoot, brandFolder(DEFAULT_BRAND), example[key]);
+    return (
+      theirs !== null &&
+      fs.existsSync(theirs) &&
+      fs.readFileSync(own).equals(fs.readFileSync(theirs))
+    );
   });
 }
 
