@@ -3,7 +3,9 @@
  * The preview server for a real portal: the web preview's build under a path of its own, and
  * every other path passed to the portal, so that the preview's frame may follow the portal's
  * pages from one loopback origin. Only what that origin needs is changed on the way; bodies pass
- * as they are. Loopback only, and for the preview only: nothing here reaches a phone's build.
+ * as they are, but for a file that the preview's frame is answered with, which goes to the app
+ * as a phone's web view hands it over (frameFiles.js). Loopback only, and for the preview only:
+ * nothing here reaches a phone's build.
  */
 const fs = require('node:fs');
 const http = require('node:http');
