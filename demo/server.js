@@ -1,7 +1,9 @@
 'use strict';
 /**
  * The demo server: the web preview's build at "/" and the demo portal at its own paths, from
- * one origin, so that the preview's frame may follow the portal's pages. Loopback only.
+ * one origin, so that the preview's frame may follow the portal's pages, and hands the app a
+ * file that the frame is answered with, as a phone's web view does (frameFiles.js). Loopback
+ * only.
  *
  * Any web page the developer visits can send it requests, so it answers only to its own
  * names, takes only the methods its pages use, and refuses what it cannot read rather than
