@@ -10,7 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
-import { FRAME_FILES_EVENTS, type FrameFileEvent } from '../src/rules/preview/frameFiles';
+import { FRAME_NAVIGATION as FRAME, openFrameFiles } from '../jest/frameFiles';
+import { FRAME_FILES_EVENTS } from '../src/rules/preview/frameFiles';
 import { APP_PATH, startPreviewServer } from './portalProxy';
 
 const PORTAL = 'https://portal.example.org';
@@ -317,55 +318,6 @@ describe("the portal's answer", () => {
   });
 });
 
-/** The app's stream of frame files, opened as the preview's page opens it. */
-function openFrameFiles(): Promise<{
-  marker: string;
-  events: FrameFileEvent[];
-  next: () => Promise<FrameFileEvent>;
-  close: () => void;
-}> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({
-      host: '127.0.0.1',
-      port: preview.port,
-      path: FRAME_FILES_EVENTS,
-      headers: { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Mode': 'cors' },
-    });
-    request.on('error', reject);
-    request.on('response', (response) => {
-      const events: FrameFileEvent[] = [];
-      let waiting: (() => void) | null = null;
-      let text = '';
-      response.on('data', (chunk: Buffer) => {
-        text += chunk.toString();
-        const blocks = text.split('\n\n');
-        text = blocks.pop() ?? '';
-        for (const block of blocks.filter((line) => line.startsWith('data: '))) {
-          events.push(JSON.parse(block.slice('data: '.length)) as FrameFileEvent);
-        }
-        waiting?.();
-      });
-      let read = 0;
-      const next = async () => {
-        while (events.length <= read) {
-          await new Promise<void>((done) => (waiting = done));
-        }
-        read += 1;
-        return events[read - 1]!;
-      };
-      const marker = String(response.headers['set-cookie']?.[0]).split(';', 1)[0]!;
-      resolve({ marker, events, next, close: () => request.destroy() });
-    });
-    request.end();
-  });
-}
-
-// A navigation of a frame that a page of the preview's origin started.
-const FRAME = {
-  'Sec-Fetch-Dest': 'iframe',
-  'Sec-Fetch-Mode': 'navigate',
-  'Sec-Fetch-Site': 'same-origin',
-};
 const CSV = 'name,category\r\nBolt,parts\r\n';
 const ATTACHMENT: Answer = {
   status: 200,
@@ -381,7 +333,7 @@ describe("a file that the preview's frame is answered with", () => {
   let frameFiles: Awaited<ReturnType<typeof openFrameFiles>>;
 
   beforeEach(async () => {
-    frameFiles = await openFrameFiles();
+    frameFiles = await openFrameFiles({ port: preview.port, host: `127.0.0.1:${preview.port}` });
   });
 
   afterEach(() => frameFiles.close());
