@@ -205,6 +205,8 @@ const ITEMS_CSV = 'name,category\r\nBolt,parts\r\nHammer,tools\r\nManual,parts\r
  * the portal's request lines meanwhile.
  */
 async function handedOver(act: () => Promise<void>, name: string, contents: string) {
+  // The last file's message, which may bear the same name, has faded out.
+  await page.getByRole('button', { name: /^Save / }).waitFor({ state: 'detached' });
   portalLog.length = 0;
   const early: string[] = [];
   const savedEarly = (download: Download) => early.push(download.suggestedFilename());
@@ -213,10 +215,7 @@ async function handedOver(act: () => Promise<void>, name: string, contents: stri
   const save = page.getByRole('button', { name: `Save ${name}` });
   await save.waitFor();
   page.off('download', savedEarly);
-  // The bar may still be fading the last file's message out.
-  const message = page.getByText(`Downloaded ${name}`, { exact: true });
-  await message.waitFor();
-  expect(await message.count()).toBe(1);
+  expect(await page.getByText(`Downloaded ${name}`, { exact: true }).count()).toBe(1);
   expect(early).toEqual([]);
   await indicator().waitFor({ state: 'hidden' });
   const downloading = page.waitForEvent('download');
