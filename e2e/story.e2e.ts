@@ -654,6 +654,9 @@ describe('files from the portal', () => {
   ])(
     '%s: the message names it, and Save has the browser save it',
     async (_case, control, name, expected) => {
+      // The last file's message, which may bear the same name, has faded out.
+      await page.clock.runFor(100);
+      await page.getByRole('button', { name: /^Save / }).waitFor({ state: 'detached' });
       const early: string[] = [];
       const downloadedEarly = (download: Download) => early.push(download.suggestedFilename());
       page.on('download', downloadedEarly);
