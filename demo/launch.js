@@ -8,7 +8,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { chooseBrand } = require('../tooling/brandFolder.ts');
 const { buildWebPreview } = require('./buildPreview');
+
+const PROJECT_ROOT = path.join(__dirname, '..');
 
 /** The port that `setting` names in the environment; an empty one counts as unset. */
 function portFrom(setting, defaultPort) {
@@ -52,6 +55,9 @@ async function launch({
   appPath,
   ready,
 }) {
+  // The build takes the brand that APP_BRAND names, as every command does.
+  const { name, brand } = chooseBrand(PROJECT_ROOT, process.env);
+  console.log(`The app of the brand ${name}, ${brand.name}, from brands/${name}/.`);
   const port = portFrom(portSetting, defaultPort);
   // Each run builds into a folder of its own, so that two previews on two ports keep their builds.
   const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-demo-'));
@@ -71,7 +77,7 @@ async function launch({
   } catch (error) {
     throw new Error(listenProblem(error, port, portSetting, command) ?? error.message);
   }
-  console.log('Building the app for the browser; the first build takes about half a minute.');
+  console.log('Building the app for the browser; the first build takes some seconds.');
   try {
     await buildWebPreview({
       portalBaseUrl: portalOf(server),

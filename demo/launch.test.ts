@@ -61,6 +61,24 @@ describe.each([
   });
 });
 
+describe.each([
+  ['demo', 'run.js', 'DEMO_PORT', 0],
+  ['preview', 'preview.js', 'PREVIEW_PORT', 1],
+] as const)('npm run %s', (_command, script, portSetting, line) => {
+  it('names the brand it builds first, the example without APP_BRAND', async () => {
+    const launch = await run(script, { [portSetting]: String(busyPort) });
+    expect(launch.stdout.split('\n')[line]).toBe(
+      'The app of the brand example, Portal Admin, from brands/example/.',
+    );
+  });
+
+  it('stops on a brand there is not, in one line', async () => {
+    const launch = await run(script, { [portSetting]: String(busyPort), APP_BRAND: 'client-z' });
+    expect(launch.code).toBe(1);
+    expect(launch.stderr).toContain('"client-z" is none');
+  });
+});
+
 describe('npm run demo', () => {
   const runDemo = (env: Record<string, string>) => run('run.js', env);
 
@@ -99,7 +117,7 @@ describe('npm run preview', () => {
       PORTAL_BASE_URL: 'https://portal.mycompany.com',
     });
     expect(launch.stdout.split('\n')[0]).toBe(
-      "The preview passes https://portal.mycompany.com through 127.0.0.1, where cookies lose Domain and Secure, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone.",
+      "The preview passes https://portal.mycompany.com through 127.0.0.1, where a file that the preview's frame is answered with goes to the app, the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone.",
     );
   });
 

@@ -3,7 +3,9 @@
  * The preview server for a real portal: the web preview's build under a path of its own, and
  * every other path passed to the portal, so that the preview's frame may follow the portal's
  * pages from one loopback origin. Only what that origin needs is changed on the way; bodies pass
- * as they are. Loopback only, and for the preview only: nothing here reaches a phone's build.
+ * as they are, but for a file that the preview's frame is answered with, which goes to the app
+ * as a phone's web view hands it over (frameFiles.js). Loopback only, and for the preview only:
+ * nothing here reaches a phone's build.
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -11,6 +13,7 @@ const https = require('node:https');
 const path = require('node:path');
 const tls = require('node:tls');
 
+const { createFrameFiles } = require('./frameFiles');
 const { CONTENT_TYPES, requestPath } = require('./server');
 
 const HOST = '127.0.0.1';
@@ -19,7 +22,7 @@ const APP_PATH = '/_preview/';
 
 /** What the proxy changes, as the preview command's first line says it. */
 const ADJUSTMENTS =
-  "cookies lose Domain and Secure, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
+  "a file that the preview's frame is answered with goes to the app, the portal's cookies lose Domain and Secure and take a name of this server's own, no other cookie reaches the portal, the portal's own address in Location, Origin and Referer is swapped for this one, and framing is allowed from this origin alone";
 
 // Hop-by-hop headers belong to one connection, not to the message (RFC 9110, 7.6.1).
 const HOP_BY_HOP = new Set([
@@ -50,12 +53,20 @@ function swapOrigin(address, from, to) {
 }
 
 /**
- * A cookie that the browser keeps for this loopback origin: no Domain, which would name the
- * portal's host, and no Secure, which plain http on 127.0.0.1 may not set everywhere; a cookie
- * whose name asks for Secure keeps it, as browsers treat loopback as secure. SameSite=None and
- * Partitioned need Secure, and the frame is same-site: the one becomes Lax, the other goes.
+ * The name that a portal's cookie takes in the browser. A cookie keeps to its host, not to its
+ * port, so every server on 127.0.0.1 is sent what this one sets and sets what this one is sent:
+ * a name of this server's own keeps the portal's cookies and another server's apart.
  */
-function loopbackCookie(header) {
+const cookiePrefix = (port) => `__preview${port}_`;
+
+/**
+ * A cookie that the browser keeps for this loopback origin, under this server's name for it:
+ * no Domain, which would name the portal's host, and no Secure, which plain http on 127.0.0.1
+ * may not set everywhere; a cookie whose name asks for Secure keeps it, as browsers treat
+ * loopback as secure. SameSite=None and Partitioned need Secure, and the frame is same-site:
+ * the one becomes Lax, the other goes.
+ */
+function loopbackCookie(header, prefix) {
   const [pair, ...attributes] = header.split(';');
   const name = pair.trim().split('=', 1)[0];
   const keepsSecure = name.startsWith('__Secure-') || name.startsWith('__Host-');
@@ -69,7 +80,20 @@ function loopbackCookie(header) {
     }
     return [attribute];
   });
-  return [pair, ...kept].join(';');
+  return [`${prefix}${pair.trimStart()}`, ...kept].join(';');
+}
+
+/**
+ * The browser's cookies that are the portal's, under their own names: any other is another
+ * server's on this host, or a page's, and none of the portal's business.
+ */
+function portalCookies(header, prefix) {
+  const pairs = header
+    .split(';')
+    .map((pair) => pair.trim())
+    .filter((pair) => pair.startsWith(prefix))
+    .map((pair) => pair.slice(prefix.length));
+  return pairs.length === 0 ? null : pairs.join('; ');
 }
 
 /** A policy whose frame-ancestors, if it has any, allow this origin and no other. */
@@ -82,21 +106,29 @@ function framedBySelf(policy) {
     .join(';');
 }
 
-/** The portal's answer's headers as this origin passes them on. */
-function responseHeaders(headers, portalOrigin, ownOrigin) {
+/**
+ * Each policy of each header rewritten on its own. A header may list several policies, and
+ * Node joins repeated headers with commas; the browser enforces every one of them.
+ */
+const framedPolicies = (headers) =>
+  headers.map((header) => header.split(',').map(framedBySelf).join(','));
+
+/** The portal's answer's headers, each as a list of its lines, as this origin passes them on. */
+function responseHeaders(headers, site) {
+  const { portal, ownOrigin, cookiePrefix: prefix } = site;
   const out = {};
   for (const [name, value] of Object.entries(headers)) {
     if (HOP_BY_HOP.has(name)) {
       continue;
     }
     if (name === 'set-cookie') {
-      out[name] = value.map(loopbackCookie);
+      out[name] = value.map((cookie) => loopbackCookie(cookie, prefix));
     } else if (name === 'location') {
-      out[name] = swapOrigin(value, portalOrigin, ownOrigin);
+      out[name] = value.map((location) => swapOrigin(location, portal.origin, ownOrigin));
     } else if (name === 'x-frame-options') {
       out[name] = 'SAMEORIGIN';
     } else if (name === 'content-security-policy') {
-      out[name] = Array.isArray(value) ? value.map(framedBySelf) : framedBySelf(value);
+      out[name] = framedPolicies(value);
     } else {
       out[name] = value;
     }
@@ -105,7 +137,8 @@ function responseHeaders(headers, portalOrigin, ownOrigin) {
 }
 
 /** The browser's request's headers as the portal is sent them: as if from its own pages. */
-function requestHeaders(headers, portal, ownOrigin) {
+function requestHeaders(headers, site) {
+  const { portal, ownOrigin, cookiePrefix: prefix } = site;
   const out = {};
   for (const [name, value] of Object.entries(headers)) {
     if (HOP_BY_HOP.has(name)) {
@@ -117,6 +150,11 @@ function requestHeaders(headers, portal, ownOrigin) {
       out[name] = value === ownOrigin ? portal.origin : value;
     } else if (name === 'referer') {
       out[name] = swapOrigin(value, ownOrigin, portal.origin);
+    } else if (name === 'cookie') {
+      const cookies = portalCookies(value, prefix);
+      if (cookies !== null) {
+        out[name] = cookies;
+      }
     } else {
       out[name] = value;
     }
@@ -152,7 +190,8 @@ function serveApp(webRoot, pathname, response) {
 }
 
 function passToPortal(site, request, response) {
-  const { portal, ownOrigin, agent } = site;
+  const { portal, agent, frameFiles } = site;
+  const frameStream = frameFiles.streamFor(request);
   const send = portal.protocol === 'https:' ? https.request : http.request;
   const upstream = send(
     {
@@ -161,14 +200,16 @@ function passToPortal(site, request, response) {
       port: portal.port || undefined,
       method: request.method,
       path: request.url,
-      headers: requestHeaders(request.headers, portal, ownOrigin),
+      headers: requestHeaders(request.headers, site),
       agent,
     },
     (answer) => {
-      response.writeHead(
-        answer.statusCode ?? 502,
-        responseHeaders(answer.headers, portal.origin, ownOrigin),
-      );
+      const headers = responseHeaders(answer.headersDistinct, site);
+      const cookies = headers['set-cookie'];
+      if (frameStream && frameFiles.take(frameStream, request, answer, response, cookies)) {
+        return;
+      }
+      response.writeHead(answer.statusCode ?? 502, headers);
       answer.on('error', () => response.destroy());
       answer.pipe(response);
     },
@@ -200,7 +241,16 @@ function handle(site, request, response) {
     sendText(response, 421, `This server answers only at ${site.ownOrigin}.`);
     return;
   }
+  // Only a path is the portal's: an absolute address or "*" would have the portal's server
+  // serve, or pass on, what is not the portal's.
+  if (!String(request.url).startsWith('/')) {
+    sendText(response, 400, 'This server takes paths only.');
+    return;
+  }
   const pathname = requestPath(request.url);
+  if (site.frameFiles.serve(request, response, pathname)) {
+    return;
+  }
   if (pathname !== null && `${pathname}/`.startsWith(APP_PATH)) {
     if (pathname === APP_PATH.slice(0, -1)) {
       response.writeHead(308, { Location: APP_PATH });
@@ -243,9 +293,15 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
     portal: new URL(portalBaseUrl),
     agent: portalServer ? portalAt(portalServer) : undefined,
     ownOrigin: '',
+    cookiePrefix: '',
+    frameFiles: null,
     hosts: new Set(),
   };
   const server = http.createServer((request, response) => handle(site, request, response));
+  // A tunnel to a host and port (CONNECT's authority form) is no path either.
+  server.on('connect', (_request, socket) => {
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => {
@@ -253,6 +309,8 @@ function startPreviewServer({ port, webRoot, portalBaseUrl, portalServer }) {
       server.on('error', (error) => console.error(`Preview server: ${error.message}`));
       const actualPort = server.address().port;
       site.ownOrigin = `http://${HOST}:${actualPort}`;
+      site.cookiePrefix = cookiePrefix(actualPort);
+      site.frameFiles = createFrameFiles(actualPort, site.ownOrigin);
       // The build names this origin as its portal's, so no other name of the host will do.
       site.hosts = new Set([`${HOST}:${actualPort}`]);
       resolve({

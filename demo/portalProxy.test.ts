@@ -10,6 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
+import { FRAME_NAVIGATION as FRAME, openFrameFiles } from '../jest/frameFiles';
+import { FRAME_FILES_EVENTS } from '../src/rules/preview/frameFiles';
 import { APP_PATH, startPreviewServer } from './portalProxy';
 
 const PORTAL = 'https://portal.example.org';
@@ -21,8 +23,9 @@ let portalServer: Server;
 let portalPort: number;
 let webRoot: string;
 let preview: Awaited<ReturnType<typeof startPreviewServer>>;
-// What the portal was last sent, and what it answers next.
+// What the portal was last sent, how often it was asked, and what it answers next.
 let seen: Seen | null;
+let asked: number;
 let answer: Answer;
 
 beforeAll(async () => {
@@ -31,6 +34,7 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
+      asked += 1;
       seen = {
         method: request.method ?? '',
         url: request.url ?? '',
@@ -59,6 +63,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   seen = null;
+  asked = 0;
   answer = { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<h1>Portal</h1>' };
 });
 
@@ -69,6 +74,9 @@ afterAll(async () => {
 });
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
+
+/** A portal's cookie's name as the browser keeps it for this server. */
+const cookie = (name: string) => `__preview${preview.port}_${name}`;
 
 /** A request to the preview server as a browser on its origin sends it. */
 function send(
@@ -145,7 +153,7 @@ describe('a request passed to the portal', () => {
       {
         Origin: preview.url,
         Referer: `${preview.url}/admin/login/?next=/admin/`,
-        Cookie: 'csrftoken=abc; sessionid=xyz',
+        Cookie: `${cookie('csrftoken')}=abc; ${cookie('sessionid')}=xyz`,
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       'username=admin&password=secret',
@@ -165,9 +173,54 @@ describe('a request passed to the portal', () => {
     });
   });
 
+  // PORTAL: stands for this server's name for a portal's cookie, known once it is up.
+  it.each([
+    ["another server's cookies on this host", 'sessionid=other; theme=dark', undefined],
+    [
+      "only the portal's among them",
+      'sessionid=other; PORTAL:sessionid=xyz; marker=1',
+      'sessionid=xyz',
+    ],
+  ])('sends the portal none of %s', async (_case, header, expected) => {
+    await send('GET', '/admin/', { Cookie: header.replace('PORTAL:', cookie('')) });
+    expect(seen?.headers.cookie).toBe(expected);
+  });
+
   it('keeps a referer from another site as it is', async () => {
     await send('GET', '/admin/', { Referer: 'https://mail.example.net/inbox' });
     expect(seen?.headers.referer).toBe('https://mail.example.net/inbox');
+  });
+});
+
+describe('a request for anything but a path', () => {
+  it.each([
+    ['an absolute address', 'GET', 'http://intranet.other.example/secret'],
+    ["the portal's own address", 'GET', `${PORTAL}/admin/`],
+    ['the whole server', 'OPTIONS', '*'],
+  ])('is refused for %s, and the portal asked nothing', async (_case, method, target) => {
+    const reply = await send(method, target);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toBe('This server takes paths only.\n');
+    expect(seen).toBeNull();
+  });
+
+  it('is refused for a tunnel to a host and port', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const tunnel = httpRequest({
+        host: '127.0.0.1',
+        port: preview.port,
+        method: 'CONNECT',
+        path: 'intranet.other.example:443',
+      });
+      tunnel.on('connect', (response, socket) => {
+        socket.destroy();
+        resolve(response.statusCode ?? 0);
+      });
+      tunnel.on('error', reject);
+      tunnel.end();
+    });
+    expect(status).toBe(400);
+    expect(seen).toBeNull();
   });
 });
 
@@ -195,10 +248,13 @@ describe("the portal's answer", () => {
       'embed=1; Path=/; Secure; SameSite=None; Partitioned',
       'embed=1; Path=/; SameSite=Lax',
     ],
-  ])('passes %s for this origin', async (_case, cookie, expected) => {
-    answer = { status: 200, headers: { 'Set-Cookie': [cookie, 'other=1; Secure'] } };
+  ])('passes %s for this origin, under its name', async (_case, header, expected) => {
+    answer = { status: 200, headers: { 'Set-Cookie': [header, 'other=1; Secure'] } };
     const reply = await send('GET', '/admin/');
-    expect(reply.headers['set-cookie']).toEqual([expected, 'other=1']);
+    expect(reply.headers['set-cookie']).toEqual([
+      `${cookie('')}${expected}`,
+      `${cookie('other')}=1`,
+    ]);
   });
 
   // HERE stands for the preview server's own origin, known once it is up.
@@ -234,6 +290,18 @@ describe("the portal's answer", () => {
     expect(reply.headers[name]).toBe(value);
   });
 
+  it.each([
+    ['two headers', ["frame-ancestors 'none'", "script-src 'none'"]],
+    ['one header that lists two', ["frame-ancestors 'none', script-src 'none'"]],
+  ])('keeps each policy of %s, changing only frame-ancestors', async (_case, policies) => {
+    answer = { status: 200, headers: { 'Content-Security-Policy': policies } };
+    const reply = await send('GET', '/admin/');
+    // The client joins repeated headers as the browser reads them: a list of policies.
+    expect(reply.headers['content-security-policy']).toBe(
+      "frame-ancestors 'self', script-src 'none'",
+    );
+  });
+
   it('passes a file as it is, with its name', async () => {
     const csv = 'id,name\n1,Ada\n';
     answer = {
@@ -247,6 +315,104 @@ describe("the portal's answer", () => {
     const reply = await send('POST', '/admin/app/item/', {}, 'action=export_csv');
     expect(reply.headers['content-disposition']).toBe('attachment; filename="a.csv"');
     expect(reply.body).toBe(csv);
+  });
+});
+
+const CSV = 'name,category\r\nBolt,parts\r\n';
+const ATTACHMENT: Answer = {
+  status: 200,
+  headers: {
+    'Content-Type': 'text/csv',
+    'Content-Disposition': 'attachment; filename="items.csv"',
+    'Set-Cookie': 'fileDownload=true; Path=/',
+  },
+  body: CSV,
+};
+
+describe("a file that the preview's frame is answered with", () => {
+  let frameFiles: Awaited<ReturnType<typeof openFrameFiles>>;
+
+  beforeEach(async () => {
+    frameFiles = await openFrameFiles({ port: preview.port, host: `127.0.0.1:${preview.port}` });
+  });
+
+  afterEach(() => frameFiles.close());
+
+  it('is kept for the app, which is told of it, and the page stays; the portal is asked once', async () => {
+    answer = ATTACHMENT;
+    const reply = await send(
+      'POST',
+      '/admin/app/item/',
+      { ...FRAME, Cookie: `${frameFiles.marker}; ${cookie('sessionid')}=xyz` },
+      'action=export_csv',
+    );
+    expect(reply.status).toBe(204);
+    expect(reply.body).toBe('');
+    // The answer's cookies still reach the browser; the marker never reaches the portal.
+    expect(reply.headers['set-cookie']).toEqual([`${cookie('fileDownload')}=true; Path=/`]);
+    expect(seen?.headers.cookie).toBe('sessionid=xyz');
+    const url = `${preview.url}/admin/app/item/`;
+    expect(await frameFiles.next()).toEqual({ kind: 'started', url });
+    const finished = await frameFiles.next();
+    expect(finished).toEqual({
+      kind: 'finished',
+      url,
+      file: expect.stringMatching(/^\/_preview\/files\/[0-9a-f-]{36}\/items\.csv$/),
+      contentType: 'text/csv',
+    });
+    const file = finished.kind === 'finished' ? finished.file : '';
+    const saved = await send('GET', file, { 'Sec-Fetch-Site': 'same-origin' });
+    expect(saved).toMatchObject({ status: 200, body: CSV });
+    expect(saved.headers['content-disposition']).toBe('attachment');
+    expect(asked).toBe(1);
+
+    expect((await send('DELETE', file)).status).toBe(204);
+    expect((await send('GET', file)).status).toBe(404);
+  });
+
+  it.each([
+    ['a plain tab', { ...FRAME, 'Sec-Fetch-Dest': 'document' }],
+    ["a frame of another site's page", { ...FRAME, 'Sec-Fetch-Site': 'cross-site' }],
+    ['a frame in a browser the app is not open in', { ...FRAME, Cookie: '' }],
+  ])('is left to the browser for %s', async (_case, headers) => {
+    answer = ATTACHMENT;
+    const reply = await send('GET', '/admin/export/', {
+      Cookie: frameFiles.marker,
+      ...headers,
+    });
+    expect(reply).toMatchObject({ status: 200, body: CSV });
+    expect(reply.headers['content-disposition']).toBe('attachment; filename="items.csv"');
+    expect(frameFiles.events).toEqual([]);
+  });
+
+  it.each([
+    ['a page', { 'Content-Type': 'text/html' }, 200],
+    ['a picture', { 'Content-Type': 'image/png' }, 200],
+    ['a refusal', { 'Content-Type': 'text/csv', 'Content-Disposition': 'attachment' }, 403],
+  ])('leaves %s to the frame', async (_case, headers, status) => {
+    answer = { status, headers, body: 'shown' };
+    const reply = await send('GET', '/admin/', { ...FRAME, Cookie: frameFiles.marker });
+    expect(reply).toMatchObject({ status, body: 'shown' });
+    expect(frameFiles.events).toEqual([]);
+  });
+
+  it('keeps a file of a type that the frame cannot show', async () => {
+    answer = { status: 200, headers: { 'Content-Type': 'application/zip' }, body: 'PK' };
+    const reply = await send('GET', '/admin/backup', { ...FRAME, Cookie: frameFiles.marker });
+    expect(reply.status).toBe(204);
+    await frameFiles.next();
+    // No name given: the app names it from its address, as the phones do.
+    expect(await frameFiles.next()).toMatchObject({
+      kind: 'finished',
+      file: expect.stringMatching(/\/$/),
+      contentType: 'application/zip',
+    });
+  });
+
+  it('opens only for a page of its own origin', async () => {
+    const reply = await send('GET', FRAME_FILES_EVENTS, { 'Sec-Fetch-Site': 'cross-site' });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['set-cookie']).toBeUndefined();
   });
 });
 

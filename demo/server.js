@@ -1,7 +1,9 @@
 'use strict';
 /**
  * The demo server: the web preview's build at "/" and the demo portal at its own paths, from
- * one origin, so that the preview's frame may follow the portal's pages. Loopback only.
+ * one origin, so that the preview's frame may follow the portal's pages, and hands the app a
+ * file that the frame is answered with, as a phone's web view does (frameFiles.js). Loopback
+ * only.
  *
  * Any web page the developer visits can send it requests, so it answers only to its own
  * names, takes only the methods its pages use, and refuses what it cannot read rather than
@@ -14,6 +16,7 @@ const path = require('node:path');
 
 const { EXPORT_FORM_PATHS, exportsPageHeaders, serveExport } = require('./exports');
 const { createSignIn, SIGN_OUT_PATH } = require('./signIn');
+const { createFrameFiles } = require('./frameFiles');
 
 const HOST = '127.0.0.1';
 const PORTAL_DIR = path.join(__dirname, 'portal');
@@ -143,8 +146,46 @@ function webBuildFile(webRoot, pathname) {
   return file.startsWith(webRoot + path.sep) ? file : null;
 }
 
+// Hop-by-hop headers belong to one connection, not to the message (RFC 9110, 7.6.1).
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * Has the server answer a navigation of the preview's frame as any other request, and keeps
+ * the answer for the app when it is a file: the portal's pages are asked once, as they write
+ * their answers themselves.
+ */
+function answerFrame(site, stream, request, response) {
+  const ask = site.tls ? https.request : http.request;
+  const inner = ask(
+    {
+      host: HOST,
+      port: site.port,
+      servername: site.tls ? new URL(site.tls.url).hostname : undefined,
+      ca: site.tls?.cert,
+      method: request.method,
+      path: request.url,
+      headers: {
+        ...request.headers,
+        cookie: site.frameFiles.withoutMarker(request.headers.cookie),
+      },
+    },
+    (answer) => {
+      if (site.frameFiles.take(stream, request, answer, response, answer.headers['set-cookie'])) {
+        return;
+      }
+      const headers = Object.fromEntries(
+        Object.entries(answer.headers).filter(([name]) => !HOP_BY_HOP.has(name)),
+      );
+      response.writeHead(answer.statusCode ?? 502, headers);
+      answer.pipe(response);
+    },
+  );
+  inner.on('error', () => response.destroy());
+  request.pipe(inner);
+}
+
 function handle(site, request, response) {
-  const { hosts, onRequest, webRoot } = site;
+  const { webRoot, hosts, onRequest, frameFiles } = site;
   onRequest?.(request);
   // A page elsewhere may reach this server under a name of its own (DNS rebinding); it
   // answers to its loopback names only.
@@ -155,6 +196,14 @@ function handle(site, request, response) {
   const pathname = requestPath(request.url);
   if (pathname === null) {
     sendText(response, 400, 'Malformed address.');
+    return;
+  }
+  if (frameFiles.serve(request, response, pathname)) {
+    return;
+  }
+  const frameStream = frameFiles.streamFor(request);
+  if (frameStream !== null) {
+    answerFrame(site, frameStream, request, response);
     return;
   }
   const methods = FORM_PATHS.has(pathname) ? [...READ_METHODS, 'POST'] : READ_METHODS;
@@ -207,6 +256,9 @@ function startDemoServer({ port, webRoot, tls, onRequest }) {
     hosts: new Set(),
     onRequest,
     signIn: createSignIn(),
+    tls,
+    port: 0,
+    frameFiles: null,
   };
   const serve = (request, response) => handle(site, request, response);
   const server = tls
@@ -221,6 +273,7 @@ function startDemoServer({ port, webRoot, tls, onRequest }) {
       const address = server.address();
       const actualPort = typeof address === 'object' && address !== null ? address.port : port;
       let url = `http://${HOST}:${actualPort}`;
+      site.port = actualPort;
       if (tls) {
         // The host as the browser sends it, with the port only when it is not the default.
         url = new URL(tls.url).origin;
@@ -233,6 +286,7 @@ function startDemoServer({ port, webRoot, tls, onRequest }) {
           names.forEach((name) => site.hosts.add(name));
         }
       }
+      site.frameFiles = createFrameFiles(actualPort, url);
       resolve({
         url,
         port: actualPort,

@@ -8,6 +8,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FRAME_NAVIGATION, openFrameFiles, sendTo, type ServerAt } from '../jest/frameFiles';
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
 import { SLOW_PAGE_DELAY_MS, startDemoServer } from './server';
 
@@ -365,4 +366,84 @@ describe('as a released portal, over https', () => {
       expect(await fetchAs(host, '/admin')).toBe(421);
     },
   );
+});
+
+describe("a file that the preview's frame is answered with", () => {
+  let released: Awaited<ReturnType<typeof startDemoServer>>;
+
+  beforeAll(async () => {
+    const tls = {
+      url: 'https://portal.example.com',
+      ...selfSignedCertificate('portal.example.com'),
+    };
+    released = await startDemoServer({ port: 0, webRoot, tls });
+  });
+
+  afterAll(() => released?.close());
+
+  it.each<[string, () => { server: ServerAt; url: string }]>([
+    ['on http', () => ({ server: { port, host: `127.0.0.1:${port}` }, url: demo.url })],
+    [
+      'as a released portal, over https',
+      () => ({
+        server: { port: released.port, host: 'portal.example.com', tls: true },
+        url: released.url,
+      }),
+    ],
+  ])("is kept for the app, a link's and a form's, %s", async (_case, where) => {
+    const { server, url } = where();
+    const frameFiles = await openFrameFiles(server);
+    try {
+      const headers = { ...FRAME_NAVIGATION, Cookie: `${frameFiles.marker}; exports_session=demo` };
+      const link = await sendTo(server, 'GET', '/admin/exports/invoice.pdf', headers);
+      expect(link.status).toBe(204);
+      expect(await frameFiles.next()).toEqual({
+        kind: 'started',
+        url: `${url}/admin/exports/invoice.pdf`,
+      });
+      const invoice = await frameFiles.next();
+      expect(invoice).toMatchObject({
+        kind: 'finished',
+        file: expect.stringMatching(/\/Invoice%20%E2%84%967\.pdf$/),
+        contentType: 'application/pdf',
+      });
+      const saved = await sendTo(server, 'GET', invoice.kind === 'finished' ? invoice.file : '');
+      expect(saved.body).toMatch(/^%PDF-1\.4/);
+
+      const form = await sendTo(
+        server,
+        'POST',
+        '/admin/exports/orders',
+        { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        'status=paid&from=2026-07-01',
+      );
+      expect(form.status).toBe(204);
+      await frameFiles.next();
+      const orders = await frameFiles.next();
+      expect(orders).toMatchObject({
+        kind: 'finished',
+        file: expect.stringMatching(/orders-paid\.csv$/),
+      });
+      const csv = await sendTo(server, 'GET', orders.kind === 'finished' ? orders.file : '');
+      expect(csv.body).toBe('Order,Customer,Total,Status,From\n8,Grace,99.00,paid,2026-07-01\n');
+    } finally {
+      frameFiles.close();
+    }
+  });
+
+  it('leaves a page to the frame, as the portal answered it', async () => {
+    const server = { port, host: `127.0.0.1:${port}` };
+    const frameFiles = await openFrameFiles(server);
+    try {
+      const page = await sendTo(server, 'GET', '/admin', {
+        ...FRAME_NAVIGATION,
+        Cookie: frameFiles.marker,
+      });
+      expect(page.status).toBe(200);
+      expect(page.body).toContain('Administration');
+      expect(frameFiles.events).toEqual([]);
+    } finally {
+      frameFiles.close();
+    }
+  });
 });

@@ -9,7 +9,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, FrameLocator, Page } from 'playwright-core';
 
 import { buildWebPreview } from '../demo/buildPreview';
 import { APP_PATH, startPreviewServer } from '../demo/portalProxy';
@@ -44,17 +44,33 @@ function startDjango(folder: string, certificate: { key: Buffer; cert: Buffer })
   writeFileSync(key, certificate.key);
   const django = spawn(
     '/usr/bin/python3',
-    [join(__dirname, 'djangoPortal.py'), join(folder, 'site'), cert, key, USER, PASSWORD],
+    [
+      join(__dirname, 'djangoPortal.py'),
+      join(folder, 'site'),
+      cert,
+      key,
+      USER,
+      PASSWORD,
+      require.resolve('jquery-file-download/src/Scripts/jquery.fileDownload.js'),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const port = new Promise<number>((resolve, reject) => {
     django.once('exit', (code) => reject(new Error(`Django's admin stopped (exit code ${code}).`)));
-    createInterface({ input: django.stdout! }).once('line', (line) => resolve(Number(line)));
+    const lines = createInterface({ input: django.stdout! });
+    lines.once('line', (line) => {
+      resolve(Number(line));
+      lines.on('line', (request) => portalLog.push(request));
+    });
   });
   return { django, port };
 }
 
+// The request lines that Django's admin logs, as it answers them.
+const portalLog: string[] = [];
 let scratch: string;
+let certificate: ReturnType<typeof selfSignedCertificate>;
+let djangoPort: number;
 let django: ChildProcess | undefined;
 let preview: Awaited<ReturnType<typeof startPreviewServer>>;
 let browser: Browser;
@@ -66,16 +82,16 @@ const consoleErrors: string[] = [];
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'portal-django-'));
   writeDjangoBrand();
-  const certificate = selfSignedCertificate('portal.example.org');
+  certificate = selfSignedCertificate('portal.example.org');
   const started = startDjango(scratch, certificate);
   django = started.django;
-  const port = await started.port;
+  djangoPort = await started.port;
   const buildDir = join(scratch, 'build');
   preview = await startPreviewServer({
     port: 0,
     webRoot: buildDir,
     portalBaseUrl: PORTAL,
-    portalServer: { host: '127.0.0.1', port, ca: certificate.cert },
+    portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
   });
   await buildWebPreview({
     portalBaseUrl: preview.url,
@@ -181,16 +197,68 @@ it('adds an item with a file, saves it, and goes back', async () => {
   expect(await rows()).toEqual(['Manual', 'Bolt', 'Wrench', 'Hammer']);
 });
 
-it('runs the CSV action: the browser takes the file, and no indicator is left on', async () => {
+const ITEMS_CSV = 'name,category\r\nBolt,parts\r\nHammer,tools\r\nManual,parts\r\nWrench,tools\r\n';
+
+/**
+ * What `act` makes the portal answer with reaches the message bar as `name` with nothing saved
+ * unasked and the page left as it was, and Save hands it over with `contents`. Resolves with
+ * the portal's request lines meanwhile.
+ */
+async function handedOver(act: () => Promise<void>, name: string, contents: string) {
+  // The last file's message, which may bear the same name, has faded out.
+  await page.getByRole('button', { name: /^Save / }).waitFor({ state: 'detached' });
+  portalLog.length = 0;
+  const early: string[] = [];
+  const savedEarly = (download: Download) => early.push(download.suggestedFilename());
+  page.on('download', savedEarly);
+  await act();
+  const save = page.getByRole('button', { name: `Save ${name}` });
+  await save.waitFor();
+  page.off('download', savedEarly);
+  expect(await page.getByText(`Downloaded ${name}`, { exact: true }).count()).toBe(1);
+  expect(early).toEqual([]);
+  await indicator().waitFor({ state: 'hidden' });
+  const downloading = page.waitForEvent('download');
+  await save.tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(name);
+  expect(readFileSync(await download.path(), 'utf8')).toBe(contents);
+  expect(consoleErrors).toEqual([]);
+  return [...portalLog];
+}
+
+it('runs the CSV action: its file reaches the message bar, and the portal is asked once', async () => {
   await portal.locator('#action-toggle').check();
   await portal.locator('select[name="action"]').selectOption('export_csv');
-  const downloading = page.waitForEvent('download');
-  await portal.getByRole('button', { name: 'Go' }).tap();
-  const download = await downloading;
-  expect(download.suggestedFilename()).toBe('items.csv');
-  expect(readFileSync(await download.path(), 'utf8')).toBe(
-    'name,category\r\nBolt,parts\r\nHammer,tools\r\nManual,parts\r\nWrench,tools\r\n',
+  const asked = await handedOver(
+    () => portal.getByRole('button', { name: 'Go' }).tap(),
+    'items.csv',
+    ITEMS_CSV,
   );
+  expect(asked).toEqual([
+    expect.stringMatching(/^"POST \/admin\/inventory\/item\/ HTTP\/1\.1" 200 /),
+  ]);
+  await arrivedAt('Select item to change', { back: true });
+  expect(await portal.locator('select[name="action"]').inputValue()).toBe('export_csv');
+});
+
+it("hands over the files of a staff page's attachment link and hidden frame", async () => {
+  // No link of Django's leads there: the page's own script goes, as a portal's menu would.
+  const frame = await (await page
+    .locator('iframe[title="Portal"]')
+    .elementHandle())!.contentFrame();
+  await frame!.evaluate(() => window.location.assign('/exports/'));
+  await arrivedAt('Exports', { back: true });
+  for (const control of ['Items (CSV)', 'Items (CSV), by jQuery File Download']) {
+    const asked = await handedOver(
+      () => portal.getByText(control, { exact: true }).tap(),
+      'all-items.csv',
+      ITEMS_CSV,
+    );
+    expect(asked).toEqual([expect.stringMatching(/^"GET \/exports\/items\.csv HTTP\/1\.1" 200 /)]);
+    await arrivedAt('Exports', { back: true });
+  }
+  await backButton().tap();
   await arrivedAt('Select item to change', { back: true });
 });
 
@@ -228,4 +296,60 @@ it('logs out, and signs in again from a root page', async () => {
   expect(consoleErrors).toEqual([]);
   await tapLink('Log in again');
   await arrivedAt('Django administration', { back: false });
+});
+
+describe("with a brand that does not name Django's pages", () => {
+  let misfit: Awaited<ReturnType<typeof startPreviewServer>>;
+  let misfitContext: BrowserContext;
+
+  beforeAll(async () => {
+    const buildDir = join(scratch, 'build-misfit');
+    misfit = await startPreviewServer({
+      port: 0,
+      webRoot: buildDir,
+      portalBaseUrl: PORTAL,
+      portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
+    });
+    // The example brand's pages, which a newcomer's first try with Django's admin has.
+    await buildWebPreview({
+      portalBaseUrl: misfit.url,
+      appPath: APP_PATH,
+      brand: TEST_BRAND,
+      outputDir: buildDir,
+      quiet: true,
+    });
+    misfitContext = await openPhone(browser, 360);
+  }, 240000);
+
+  afterAll(async () => {
+    await misfitContext?.close();
+    await misfit?.close();
+  });
+
+  it('says once that the sign-in page is none of its root pages, and what to add', async () => {
+    const misfitPage = await misfitContext.newPage();
+    misfitPage.setDefaultTimeout(WAIT_MS);
+    await misfitPage.goto(misfit.appUrl);
+    await misfitPage.getByTestId('splash-background').waitFor({ state: 'detached' });
+    const warning = misfitPage.getByText(
+      "The portal's first page, /admin/login/, is not one of this brand's root pages",
+      { exact: false },
+    );
+    await warning.waitFor();
+    expect(await warning.textContent()).toContain(
+      'add "/admin/login/" to "roots" in the "pages" of the brand\'s brand.json',
+    );
+    // What it warns of: a back button with nowhere to go.
+    await misfitPage.getByRole('button', { name: 'Back' }).waitFor();
+    await misfitPage.screenshot({ path: join(__dirname, 'output', 'brand-misfit.png') });
+    await misfitPage.getByRole('button', { name: 'Close' }).tap();
+    await warning.waitFor({ state: 'detached' });
+
+    const misfitPortal = misfitPage.frameLocator('iframe[title="Portal"]');
+    await misfitPortal.getByLabel('Username:').fill(USER);
+    await misfitPortal.getByLabel('Password:').fill(PASSWORD);
+    await misfitPortal.getByRole('button', { name: 'Log in' }).tap();
+    await misfitPortal.getByRole('heading', { name: 'Site administration' }).waitFor();
+    expect(await warning.count()).toBe(0);
+  });
 });

@@ -1,10 +1,12 @@
 """Django's own admin, from Debian's python3-django, as a portal for the browser tests.
 
 Makes a project in FOLDER: one model with a category to filter by, a name to search and a file
-to upload, a CSV admin action, a database and a superuser. Then serves it over TLS with CERT and
-KEY on a free port of 127.0.0.1, as a portal on https, and prints the port on one line.
+to upload, a CSV admin action, a page of the staff's own with an attachment link and jQuery File
+Download (LIBRARY, the package's script), a database and a superuser. Then serves it over TLS
+with CERT and KEY on a free port of 127.0.0.1, as a portal on https, prints the port on one
+line, and then a line for each request it answers.
 
-Usage: /usr/bin/python3 djangoPortal.py FOLDER CERT KEY USER PASSWORD
+Usage: /usr/bin/python3 djangoPortal.py FOLDER CERT KEY USER PASSWORD LIBRARY
 """
 
 import os
@@ -13,7 +15,7 @@ import ssl
 import sys
 from wsgiref.simple_server import WSGIRequestHandler, WSGIServer, make_server
 
-folder, cert, key, user, password = sys.argv[1:6]
+folder, cert, key, user, password, library = sys.argv[1:7]
 
 SETTINGS = f"""
 SECRET_KEY = "browser-tests-only"
@@ -65,7 +67,14 @@ from django.conf.urls.static import static
 from django.contrib import admin
 from django.urls import path
 
-urlpatterns = [path("admin/", admin.site.urls)] + static(settings.MEDIA_URL, document_root=settings.MEDIA_ROOT)
+from inventory import exports
+
+urlpatterns = [
+    path("admin/", admin.site.urls),
+    path("exports/", exports.page),
+    path("exports/items.csv", exports.items_csv),
+    path("exports/jquery.fileDownload.js", exports.library),
+] + static(settings.MEDIA_URL, document_root=settings.MEDIA_ROOT)
 """
 
 MODELS = """
@@ -110,6 +119,48 @@ class ItemAdmin(admin.ModelAdmin):
 """
 
 
+EXPORTS = f"""
+from django.contrib.admin.views.decorators import staff_member_required
+from django.http import FileResponse, HttpResponse
+
+from .models import Item
+
+# Django's own jQuery, from its admin, and jQuery File Download, which points a hidden frame at
+# the file and waits for the cookie that the file's answer sets.
+PAGE = '''<!doctype html>
+<title>Exports</title>
+<h1>Exports</h1>
+<p><a href="/exports/items.csv">Items (CSV)</a></p>
+<p><button type="button" id="hidden-frame">Items (CSV), by jQuery File Download</button></p>
+<script src="/static/admin/js/vendor/jquery/jquery.js"></script>
+<script src="/exports/jquery.fileDownload.js"></script>
+<script>
+  document.getElementById("hidden-frame").addEventListener("click", () => {{
+    $.fileDownload("/exports/items.csv");
+  }});
+</script>
+'''
+
+
+@staff_member_required
+def page(request):
+    return HttpResponse(PAGE)
+
+
+@staff_member_required
+def items_csv(request):
+    rows = "".join(f"{{item.name}},{{item.category}}\\r\\n" for item in Item.objects.order_by("name"))
+    response = HttpResponse("name,category\\r\\n" + rows, content_type="text/csv")
+    response["Content-Disposition"] = 'attachment; filename="all-items.csv"'
+    response.set_cookie("fileDownload", "true", path="/")
+    return response
+
+
+def library(request):
+    return FileResponse(open({library!r}, "rb"), content_type="text/javascript")
+"""
+
+
 def write(path, text):
     os.makedirs(os.path.dirname(path), exist_ok=True)
     with open(path, "w", encoding="utf-8") as file:
@@ -121,6 +172,7 @@ write(os.path.join(folder, "urls.py"), URLS)
 write(os.path.join(folder, "inventory", "__init__.py"), "")
 write(os.path.join(folder, "inventory", "models.py"), MODELS)
 write(os.path.join(folder, "inventory", "admin.py"), ADMIN)
+write(os.path.join(folder, "inventory", "exports.py"), EXPORTS)
 write(os.path.join(folder, "inventory", "migrations", "__init__.py"), "")
 
 sys.path.insert(0, folder)
@@ -157,8 +209,9 @@ class Handler(WSGIRequestHandler):
         environ["SERVER_PORT"] = "443"
         return environ
 
-    def log_message(self, *args):
-        pass
+    def log_message(self, format, *args):
+        # The request lines, for a test that counts what the portal was asked.
+        print(format % args, flush=True)
 
 
 server = make_server(

@@ -545,6 +545,50 @@ describe('opened with a link', () => {
     await backButton().waitFor({ state: 'hidden' });
   });
 
+  it('keeps the splash whole while the linked page behind it takes the focus and scrolls', async () => {
+    context = await openPhone(browser);
+    page = await newStoryPage(context);
+    page.setDefaultTimeout(WAIT_MS);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    // The sign-in page focuses its user name field as it loads, as Django's does.
+    await page.goto(`${demo.url}/${linkTo(`${demo.url}/Admin/AdminLogIn`)}`);
+    const splash = page.getByTestId('splash-background');
+    const frame = page.locator('iframe[title="Portal"]');
+    const field = page.frameLocator('iframe[title="Portal"]').getByLabel('User name');
+    // The splash's time passes in step with real time, for the page to arrive behind it.
+    let at = 0;
+    for (; at < HAND_OVER_DELAY_MS - 500 && (await heading('Sign in').count()) === 0; at += 100) {
+      await page.clock.runFor(100);
+      await sleep(100);
+    }
+    expect(await heading('Sign in').count()).toBe(1);
+    // The page's own script, too, moves to the field and scrolls it into view.
+    await field.evaluate((input: HTMLInputElement) => {
+      input.focus();
+      input.scrollIntoView();
+    });
+    const whole = { x: 0, y: 0, width: 360, height: 740 };
+    expect(await splash.boundingBox()).toEqual(whole);
+    expect((await frame.boundingBox())?.x).toBe(360);
+    // A touch on the splash stays the splash's: the frame neither takes it nor the focus.
+    await page.touchscreen.tap(180, 370);
+    const focused = () => page.evaluate(() => document.activeElement?.tagName);
+    expect(await focused()).toBe('BODY');
+    expect(await field.evaluate((input) => input.ownerDocument.activeElement === input)).toBe(
+      false,
+    );
+    expect(await splash.boundingBox()).toEqual(whole);
+
+    await page.clock.runFor(HAND_OVER_DELAY_MS - at);
+    await page.locator(SHOWN_PORTAL).waitFor({ state: 'attached' });
+    await outlastSlide(page);
+    expect((await frame.boundingBox())?.x).toBe(0);
+    // Handed over, the page is the user's.
+    await field.tap();
+    expect(await field.evaluate((input) => input.ownerDocument.activeElement === input)).toBe(true);
+  });
+
   it.each([
     ['a link that is not the portal’s', () => linkTo('https://evil.example/admin')],
     ['a public page of the portal', () => linkTo(`${demo.url}/portal/portal.css`)],
@@ -612,9 +656,36 @@ describe('files from the portal', () => {
       'users.csv',
       USERS_CSV,
     ],
+    [
+      'a hidden frame pointed at an attachment',
+      'Invoice (PDF), through a hidden frame',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
+    ],
+    [
+      'jQuery File Download',
+      'Invoice (PDF), by jQuery File Download',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
+    ],
+    [
+      'an attachment that a plain link leads to',
+      'Invoice (PDF)',
+      'Invoice №7.pdf',
+      pdf('Invoice 7').toString('latin1'),
+    ],
+    [
+      'the file that a form is answered with',
+      'Export orders',
+      'orders-open.csv',
+      'Order,Customer,Total,Status,From\n7,Ada,12.50,open,2026-07-01\n',
+    ],
   ])(
     '%s: the message names it, and Save has the browser save it',
     async (_case, control, name, expected) => {
+      // The last file's message, which may bear the same name, has faded out.
+      await page.clock.runFor(100);
+      await page.getByRole('button', { name: /^Save / }).waitFor({ state: 'detached' });
       const early: string[] = [];
       const downloadedEarly = (download: Download) => early.push(download.suggestedFilename());
       page.on('download', downloadedEarly);
@@ -648,42 +719,6 @@ describe('files from the portal', () => {
       }
     },
   );
-
-  it('leaves an attachment that a plain link leads to to the browser, with no indicator left on', async () => {
-    const downloading = page.waitForEvent('download');
-    await portal.getByText('Invoice (PDF)', { exact: true }).tap();
-    expect((await downloading).suggestedFilename()).toBe('Invoice №7.pdf');
-    // The preview asks after a navigation that has not replaced the page within half a second.
-    await page.clock.runFor(600);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
-    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
-  });
-
-  // A frame loads as the browser loads it: its attachment is the browser's download.
-  it.each([
-    ['a hidden frame', 'Invoice (PDF), through a hidden frame'],
-    ['jQuery File Download', 'Invoice (PDF), by jQuery File Download'],
-  ])('leaves the attachment of %s to the browser, and the page stays', async (_case, control) => {
-    const downloading = page.waitForEvent('download');
-    await portal.getByText(control, { exact: true }).tap();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toBe('Invoice №7.pdf');
-    expect(readFileSync(await download.path()).equals(pdf('Invoice 7'))).toBe(true);
-    await page.clock.runFor(600);
-    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: /^Save/ }).count()).toBe(0);
-  });
-
-  it('leaves the file that a form is answered with to the browser, with no indicator left on', async () => {
-    const downloading = page.waitForEvent('download');
-    await portal.getByRole('button', { name: 'Export orders' }).tap();
-    expect((await downloading).suggestedFilename()).toMatch(/\.csv$/);
-    // Nothing tells a post answered with a file from a slow one but time.
-    await page.clock.runFor(2100);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
-    expect(await portal.getByRole('heading', { name: 'Exports' }).isVisible()).toBe(true);
-  });
 
   it('says that the portal refused a file, and saves nothing', async () => {
     let downloads = 0;

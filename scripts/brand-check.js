@@ -10,13 +10,30 @@ const {
   chooseBrand,
 } = require('../tooling/brandFolder.ts');
 const { brandWarnings } = require('../tooling/brand.ts');
+const { picturesNotItsOwn } = require('./brandDrawing');
+
+// The pictures a user knows a brand by, which a brand made from the example may still share.
+const OWN_PICTURES = new Set(['logo', 'icon', 'adaptiveIcon', 'splashIcon']);
+
+/** A warning for each of the brand's logo and icons that is still the example's. */
+const examplePictureWarnings = (projectRoot, name, brand) =>
+  picturesNotItsOwn(projectRoot, name, brand)
+    .filter((key) => OWN_PICTURES.has(key))
+    .map(
+      (key) =>
+        `its ${key} (${brand.images[key]}) is the example's: npm run brand:images ${name} draws one from its name and colours.`,
+    );
 
 const names = brandNames(process.cwd());
 for (const name of names) {
   try {
     const { brand } = chooseBrand(process.cwd(), { [APP_BRAND_SETTING]: name });
     console.log(`${name}: ${brand.name}, ${brand.android.package}, ${brand.portal}`);
-    for (const warning of brandWarnings(brand)) {
+    const warnings = [
+      ...brandWarnings(brand),
+      ...examplePictureWarnings(process.cwd(), name, brand),
+    ];
+    for (const warning of warnings) {
       console.warn(`${name}: warning: ${warning}`);
     }
   } catch (error) {

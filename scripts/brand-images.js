@@ -1,7 +1,9 @@
-// `npm run brand:images NAME`: makes the splash pictures of brands/NAME/ from its one
-// splashBackground, each covering its row's box at the density of its row's phones, cut from the
-// middle as the splash shows it, and rewrites a logo that is all grey as grey with alpha, pixel for
-// pixel. Needs Debian's `imagemagick`; a second run writes the same bytes.
+// `npm run brand:images NAME`: draws the logo, icons and splash background of brands/NAME/ that
+// it has not made its own (missing, or the example's, as brand:new copies them) from its name and
+// launch colour; makes its splash pictures from its one splashBackground, each covering its row's
+// box at the density of its row's phones, cut from the middle as the splash shows it; and
+// rewrites a logo that is all grey as grey with alpha, pixel for pixel. Needs Debian's
+// `imagemagick` and `fonts-dejavu-core`; a second run writes the same bytes.
 require('./supportedNode');
 const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
@@ -11,8 +13,15 @@ const {
   assertBrandName,
   BrandError,
   brandFolder,
+  DEFAULT_BRAND,
   readBrand,
 } = require('../tooling/brandFolder.ts');
+const {
+  backgroundBottom,
+  drawBrandImages,
+  missingTools,
+  picturesNotItsOwn,
+} = require('./brandDrawing');
 const { SPLASH_PICTURES } = require('../src/rules/splash/splashPictures.ts');
 const { pixelSize } = require('../tooling/splashPictureSizes.ts');
 
@@ -63,10 +72,25 @@ class Refusal extends Error {}
 function makePictures(projectRoot, name) {
   assertBrandName(projectRoot, name, 'NAME');
   const brand = readBrand(projectRoot, name);
-  if (!fs.existsSync(CONVERT)) {
-    throw new Refusal(`${CONVERT} is missing: apt-get install imagemagick`);
+  const missing = missingTools();
+  if (missing !== null) {
+    throw new Refusal(missing);
   }
   const folder = path.join(projectRoot, brandFolder(name));
+  // The example's own pictures are drawn by scripts/make-images.sh.
+  const notItsOwn = name === DEFAULT_BRAND ? [] : picturesNotItsOwn(projectRoot, name, brand);
+  if (notItsOwn.length > 0) {
+    drawBrandImages({
+      folder,
+      images: brand.images,
+      which: notItsOwn,
+      name: brand.name,
+      launch: brand.colors.launch,
+      bottom: backgroundBottom(brand.colors.launch),
+    });
+    const drawn = notItsOwn.map((key) => path.join(brandFolder(name), brand.images[key]));
+    console.log(`Drew ${drawn.join(', ')} from the brand's name and launch colour.`);
+  }
   for (const picture of SPLASH_PICTURES) {
     const { width, height } = pixelSize(picture);
     fs.mkdirSync(path.dirname(path.join(folder, picture.asset)), { recursive: true });

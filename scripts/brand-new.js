@@ -60,7 +60,7 @@ async function newBrand(projectRoot, name) {
   eas.build[name] = { extends: 'base', env: { [APP_BRAND_SETTING]: name } };
   await writeJson(easFile, eas);
   console.log(
-    `Wrote ${brandFolder(name)}/ from the ${DEFAULT_BRAND} brand, with the slug ${name} and the ids ${id}, and the EAS build profile ${name}. Set its name, ids, portal, pages, colours and images in ${brandFolder(name)}/${BRAND_FILE}, then run npm run brand:images ${name}.`,
+    `Wrote ${brandFolder(name)}/ from the ${DEFAULT_BRAND} brand, with the slug ${name} and the ids ${id}, and the EAS build profile ${name}. Set its name, ids, portal, pages and colours in ${brandFolder(name)}/${BRAND_FILE}, put any images of its own beside it, then run npm run brand:images ${name}, which draws those it still lacks from its name and colours.`,
   );
 }
 

@@ -175,6 +175,90 @@ describe('npm run brand:images', () => {
     });
   });
 
+  describe("for a brand that still has the example's pictures", () => {
+    const brandFile = (file: string) => join('brands', 'client-b', file);
+    // One pixel of a picture, as ImageMagick reads it: "#RRGGBB".
+    const pixel = (file: string, x: number, y: number) =>
+      execFileSync(
+        '/usr/bin/convert',
+        [join(project, brandFile(file)), '-format', `%[hex:u.p{${x},${y}}]`, 'info:'],
+        { encoding: 'utf8' },
+      ).slice(0, 6);
+
+    beforeEach(async () => {
+      expect(await run('brand-new.js', ['client-b'])).toMatchObject({ code: 0, stderr: '' });
+      const brand = readJson(brandFile('brand.json'));
+      writeFileSync(
+        join(project, brandFile('brand.json')),
+        JSON.stringify({
+          ...brand,
+          name: 'Client B',
+          colors: { ...brand.colors, launch: '#004D40' },
+        }),
+      );
+    });
+
+    it('draws them from its name and launch colour, and brand:check warns until then', async () => {
+      const warned = await run('brand-check.js', []);
+      expect(warned.code).toBe(0);
+      expect(warned.stderr).toBe(
+        [
+          'logo (logo.png)',
+          'icon (icon.png)',
+          'adaptiveIcon (adaptive-icon.png)',
+          'splashIcon (splash-icon.png)',
+        ]
+          .map(
+            (picture) =>
+              `client-b: warning: its ${picture} is the example's: npm run brand:images client-b draws one from its name and colours.\n`,
+          )
+          .join(''),
+      );
+
+      const drawn = await run('brand-images.js', ['client-b']);
+      expect(drawn).toMatchObject({ code: 0, stderr: '' });
+      expect(drawn.stdout).toMatch(
+        /^Drew brands\/client-b\/logo\.png, .*brands\/client-b\/splash-background\.png from the brand's name and launch colour\.\n/,
+      );
+      for (const picture of ['logo.png', 'icon.png', 'adaptive-icon.png', 'splash-icon.png']) {
+        expect(read(brandFile(picture)).equals(read(`brands/example/${picture}`))).toBe(false);
+      }
+      // The icon and the top of the background are the launch colour; the logo is as wide.
+      expect(pixel('icon.png', 0, 0)).toBe('004D40');
+      expect(pixel('splash-background.png', 720, 0)).toBe('004D40');
+      // A JPEG's colour, a level or two off.
+      const channels = (hex: string) => hex.match(/../g)!.map((pair) => parseInt(pair, 16));
+      const splashTop = channels(pixel('splash/480px800px.jpg', 0, 0));
+      channels('004D40').forEach((level, index) =>
+        expect(Math.abs(splashTop[index]! - level)).toBeLessThanOrEqual(3),
+      );
+      expect(readImageHeader(read(brandFile('logo.png')))).toEqual({
+        format: 'png',
+        width: 800,
+        height: 200,
+      });
+      expect(await run('brand-check.js', [])).toMatchObject({ code: 0, stderr: '' });
+
+      // Its own now, they stay as they are.
+      const logo = read(brandFile('logo.png'));
+      expect(await run('brand-images.js', ['client-b'])).toMatchObject({ code: 0, stderr: '' });
+      expect(read(brandFile('logo.png'))).toEqual(logo);
+    });
+
+    it('keeps a picture it has made its own', async () => {
+      execFileSync('/usr/bin/convert', [
+        '-size',
+        '800x200',
+        'xc:#FF4081',
+        join(project, brandFile('logo.png')),
+      ]);
+      const logo = read(brandFile('logo.png'));
+      const drawn = await run('brand-images.js', ['client-b']);
+      expect(drawn.stdout).toMatch(/^Drew brands\/client-b\/icon\.png, /);
+      expect(read(brandFile('logo.png'))).toEqual(logo);
+    });
+  });
+
   it.each([
     [
       'a brand there is not',

@@ -17,6 +17,7 @@ import { SessionGuard } from './screens/SessionGuard';
 import { SplashScreen } from './screens/SplashScreen';
 import { WebViewScreen } from './screens/WebViewScreen';
 import { leftToRight } from './ui/leftToRight';
+import { clipped, outOfReach } from './ui/outOfReach';
 
 /** The app keeps its light look whatever the device's appearance. */
 const THEME_MODE: ThemeMode = 'light';
@@ -127,11 +128,7 @@ export default function MyApp() {
             <Animated.View
               testID="portal-layer"
               style={[styles.layer, portalMotion]}
-              pointerEvents={handedOver ? 'auto' : 'none'}
-              importantForAccessibility={handedOver ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!handedOver}
-              // The web preview's name for the same.
-              aria-hidden={!handedOver}
+              {...outOfReach(!handedOver)}
             >
               {/* Loaded only for a brand that keeps the session, locks or covers the app. */}
               {session === null ? (
@@ -167,6 +164,6 @@ function useFirstFrameDrawn(): boolean {
 const styles = StyleSheet.create({
   // Clipped, so that the portal waiting to the right does not widen the page: a phone's
   // browser would zoom the web preview out to fit it.
-  shell: { flex: 1, overflow: 'hidden', ...leftToRight },
+  shell: { flex: 1, ...clipped, ...leftToRight },
   layer: StyleSheet.absoluteFill,
 });

@@ -11,14 +11,25 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-const noDownloads = () => {
-  throw new Error('The preview keeps no downloaded files.');
-};
-
-// The blobs that wait for the user, as the phones' cache holds its files.
+// The files that wait for the user, as the phones' cache holds its files.
 let kept: KeptEntry[] = [];
 
-/** The preview keeps files in the browser's memory, as blobs that its downloads save. */
+/**
+ * A blob goes from the browser's memory; a file that the preview's server keeps for its frame
+ * is let go of there.
+ */
+function letGo(uri: string) {
+  if (uri.startsWith('blob:')) {
+    URL.revokeObjectURL(uri);
+  } else {
+    void fetch(uri, { method: 'DELETE' }).catch(() => undefined);
+  }
+}
+
+/**
+ * The preview keeps the files that pages make in the browser's memory, as blobs that its
+ * downloads save, and leaves a navigation's file at the server that kept it.
+ */
 export const pageFileStore: PageFileStore = {
   start(_folder, name, type) {
     let parts: Uint8Array<ArrayBuffer>[] = [];
@@ -38,16 +49,19 @@ export const pageFileStore: PageFileStore = {
       },
     };
   },
-  // The browser downloads a navigation's file itself; none reaches the preview's store.
-  keep: noDownloads,
-  discardDownload: noDownloads,
+  // A navigation's file stays at the preview's server, which holds it in its own memory.
+  keep(_folder, downloaded, name, type) {
+    kept.push({ uri: downloaded, modified: wallClockNow(), bytes: 0 });
+    return { name, type, uri: downloaded };
+  },
+  discardDownload: letGo,
   makeRoom(now) {
     const going = new Set(filesToLetGo(kept, now));
-    going.forEach((uri) => URL.revokeObjectURL(uri));
+    going.forEach(letGo);
     kept = kept.filter(({ uri }) => !going.has(uri));
   },
   discard(file) {
-    URL.revokeObjectURL(file.uri);
+    letGo(file.uri);
     kept = kept.filter(({ uri }) => uri !== file.uri);
   },
 };

@@ -69,8 +69,6 @@ export interface WebViewBinding {
   messageReceived(message: string, sender: string): void;
   /** The page's navigation answered with a file, which the view did not show. */
   fileDownloaded(download: ViewDownload): void;
-  /** The view downloads what the page's navigation answered with itself; the page stays. */
-  downloadTakenByView(): void;
   /** Touches on the web view, which are the only sign of the user behind a request. */
   touchStarted(): void;
   touchEnded(): void;
@@ -175,7 +173,6 @@ export function createWebViewController({
       }
       files.viewDownloaded(download, shownOrigin());
     },
-    downloadTakenByView: pageStayed,
     touchStarted: () => taps.touchStarted(),
     touchEnded: () => {
       taps.touchEnded();

@@ -63,6 +63,15 @@ export const previewWords = {
     '“npm run demo” with the demo portal.',
   /** An address that has no origin of the web's, such as a file's. */
   noWebOrigin: 'no web origin',
+  /**
+   * The portal's first page, at `path` (`quotedPath` as brand.json writes it), is not one of the
+   * brand's root pages.
+   */
+  brandMisfit: (path: string, quotedPath: string) =>
+    `The portal's first page, ${path}, is not one of this brand's root pages, so the app ` +
+    `shows a back button there with nowhere to go. If the portal starts there, add ${quotedPath} to ` +
+    `"roots" in the "pages" of the brand's brand.json, and to "exits" if the back key should ` +
+    'ask to exit there: see "A brand for a Django admin" in docs/brands.md.',
   /** In place of the app, where the phone would have closed it: a page cannot close its tab. */
   appClosed: 'The app has closed, as it would on the phone. Reload to start it again.',
 };
