@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selfSignedCertificate } from '../jest/selfSignedCertificate';
-import { FRAME_NAVIGATION as FRAME, openFrameFiles } from '../jest/frameFiles';
+import { FRAME_NAVIGATION as FRAME, openFrameFiles, sendTo } from '../jest/frameFiles';
 import { FRAME_FILES_EVENTS } from '../src/rules/preview/frameFiles';
 import { APP_PATH, startPreviewServer } from './portalProxy';
 
@@ -78,39 +78,14 @@ type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
 /** A portal's cookie's name as the browser keeps it for this server. */
 const cookie = (name: string) => `__preview${preview.port}_${name}`;
 
-/** A request to the preview server as a browser on its origin sends it. */
-function send(
+/** A request to the preview server as a browser on its origin sends it, the target as written. */
+const send = (
   method: string,
   target: string,
   headers: Record<string, string> = {},
   body = '',
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: preview.port,
-        // As written: a URL would tidy the path first.
-        path: target,
-        method,
-        headers: body ? { 'Content-Length': String(body.length), ...headers } : headers,
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks).toString(),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+): Promise<Reply> =>
+  sendTo({ port: preview.port, host: `127.0.0.1:${preview.port}` }, method, target, headers, body);
 
 describe('the app under its own path', () => {
   it.each([

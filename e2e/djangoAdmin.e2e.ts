@@ -79,6 +79,25 @@ let page: Page;
 let portal: FrameLocator;
 const consoleErrors: string[] = [];
 
+/** The preview server in front of Django, serving a web build of `brand` made into `folder`. */
+async function startPreviewOf(brand: string, folder: string) {
+  const buildDir = join(scratch, folder);
+  const server = await startPreviewServer({
+    port: 0,
+    webRoot: buildDir,
+    portalBaseUrl: PORTAL,
+    portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
+  });
+  await buildWebPreview({
+    portalBaseUrl: server.url,
+    appPath: APP_PATH,
+    brand,
+    outputDir: buildDir,
+    quiet: true,
+  });
+  return server;
+}
+
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'portal-django-'));
   writeDjangoBrand();
@@ -86,20 +105,7 @@ beforeAll(async () => {
   const started = startDjango(scratch, certificate);
   django = started.django;
   djangoPort = await started.port;
-  const buildDir = join(scratch, 'build');
-  preview = await startPreviewServer({
-    port: 0,
-    webRoot: buildDir,
-    portalBaseUrl: PORTAL,
-    portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
-  });
-  await buildWebPreview({
-    portalBaseUrl: preview.url,
-    appPath: APP_PATH,
-    brand: BRAND,
-    outputDir: buildDir,
-    quiet: true,
-  });
+  preview = await startPreviewOf(BRAND, 'build');
   browser = await launchChromium();
   context = await openPhone(browser, 360);
   page = await context.newPage();
@@ -303,21 +309,8 @@ describe("with a brand that does not name Django's pages", () => {
   let misfitContext: BrowserContext;
 
   beforeAll(async () => {
-    const buildDir = join(scratch, 'build-misfit');
-    misfit = await startPreviewServer({
-      port: 0,
-      webRoot: buildDir,
-      portalBaseUrl: PORTAL,
-      portalServer: { host: '127.0.0.1', port: djangoPort, ca: certificate.cert },
-    });
     // The example brand's pages, which a newcomer's first try with Django's admin has.
-    await buildWebPreview({
-      portalBaseUrl: misfit.url,
-      appPath: APP_PATH,
-      brand: TEST_BRAND,
-      outputDir: buildDir,
-      quiet: true,
-    });
+    misfit = await startPreviewOf(TEST_BRAND, 'build-misfit');
     misfitContext = await openPhone(browser, 360);
   }, 240000);
 
