@@ -5,6 +5,9 @@
  */
 import type { PrintDocument } from './print';
 
+// Taken before any script of the page's runs, as `takeWrittenWindows` is.
+const { apply } = Reflect;
+
 const isBlank = (address: unknown) =>
   address === undefined || address === null || ['', 'about:blank'].includes(String(address));
 
@@ -44,6 +47,6 @@ function writtenWindow(printDocument: PrintDocument | null): Window | null {
 export function takeWrittenWindows(printDocument: PrintDocument | null) {
   const openWindow = window.open;
   window.open = function (this: Window, ...args: Parameters<Window['open']>) {
-    return isBlank(args[0]) ? writtenWindow(printDocument) : openWindow.apply(this, args);
+    return isBlank(args[0]) ? writtenWindow(printDocument) : apply(openWindow, this, args);
   };
 }
