@@ -2,7 +2,9 @@
  * The app's side of the page program, for the browser tests: a page in Chromium that runs the
  * program as the phones' web views run it, a message channel that is native, as the phones'
  * are (Chrome's own binding, which no script of the page's takes part in), and the app's own
- * transfer rules behind it, which answer each piece as the app does.
+ * transfer rules behind it, which answer each piece as the app does, and its rules of the
+ * windows that the page's own script says it opens, which read each window the page opens as
+ * Android's view tells of it.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +12,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { webOrigin } from '../src/rules/address/address';
 import type { PageTokens } from '../src/rules/files/pageProtocol';
+import type { NewWindowRequest } from '../src/rules/links/newWindows';
+import { NO_OWN_WINDOWS, ownWindowRequest, ownWindowSaid } from '../src/rules/links/ownWindows';
 import {
   NO_TRANSFERS,
   transferStep,
@@ -49,6 +53,11 @@ export type AppSide = {
   outcomes: Outcome[];
   /** Every message that reached the app, from any frame. */
   messages: string[];
+  /**
+   * Each window that the page or a frame of it opened, as the app reads Android's request for
+   * it, which names no frame: the main frame's where its script said so.
+   */
+  windows: NewWindowRequest[];
   /** Waits until the app has the outcome of one more file, which `act` starts. */
   nextOutcome(act: () => Promise<unknown>): Promise<Outcome>;
   /** What the app has the page run when the web view tells it of a file. */
@@ -103,6 +112,8 @@ export async function openWithApp(
   const open = new Map<string, Omit<Arrived, 'host'>>();
   const outcomes: Outcome[] = [];
   const messages: string[] = [];
+  const windows: NewWindowRequest[] = [];
+  let said = NO_OWN_WINDOWS;
   let waiting: (() => void) | null = null;
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -160,7 +171,19 @@ export async function openWithApp(
     }
     messages.push(payload);
     const sender = frameAddress.get(frameOfContext.get(executionContextId) ?? '') ?? '';
+    said = ownWindowSaid(said, { text: payload, sender }, rules, Date.now());
     run({ kind: 'message', text: payload, sender });
+  });
+  // Android's view tells of a window by its first address alone.
+  page.on('popup', (opened) => {
+    const request: NewWindowRequest = {
+      url: opened.url(),
+      frame: 'unknown',
+      activatedByUser: false,
+    };
+    const read = ownWindowRequest(said, request, page.url(), Date.now());
+    said = read.windows;
+    windows.push(read.request);
   });
   await cdp.send('Page.enable');
   await cdp.send('Runtime.enable');
@@ -192,6 +215,7 @@ export async function openWithApp(
     page,
     outcomes,
     messages,
+    windows,
     nextOutcome,
     askForDownload: (address) => page.evaluate(fetchFileScript(address)),
   };

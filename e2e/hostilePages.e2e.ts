@@ -41,6 +41,7 @@ let other: OtherSite;
 let context: BrowserContext;
 let page: Page;
 let messages: string[];
+let windows: AppSide['windows'];
 let outcomes: AppSide['outcomes'];
 let nextOutcome: AppSide['nextOutcome'];
 let askForDownload: AppSide['askForDownload'];
@@ -77,6 +78,8 @@ function servePortal(request: IncomingMessage, response: ServerResponse) {
   } else if (route === 'GET /once.pdf') {
     const headers = { 'Content-Type': 'application/pdf', 'Content-Disposition': 'attachment' };
     send(response, 200, headers, pdf('Once'));
+  } else if (route === 'GET /frame.html' || request.url?.startsWith('/report')) {
+    send(response, 200, { 'Content-Type': 'text/html' }, '<!DOCTYPE html><p>Of the portal</p>');
   } else if (route === 'POST /nothing') {
     send(response, 204, {});
   } else {
@@ -142,7 +145,7 @@ afterAll(async () => {
 
 /** Opens the portal's page with the program, on this phone's channel. */
 async function openPortalPage(phone: Phone = 'android') {
-  ({ context, page, messages, outcomes, nextOutcome, askForDownload } = await openWithApp(
+  ({ context, page, messages, windows, outcomes, nextOutcome, askForDownload } = await openWithApp(
     browser,
     portal.url,
     phone,
@@ -246,6 +249,85 @@ describe('a hidden frame loads as the browser loads it', () => {
       expect(requestsOf(portal)).toEqual([`GET ${path}`]);
     },
   );
+});
+
+describe("the page's own window is told from a frame's", () => {
+  beforeEach(() => openPortalPage());
+
+  /** The messages that say a window opens, as the app reads them. */
+  const windowMessages = () =>
+    messages
+      .map((text) => JSON.parse(text) as Record<string, unknown>)
+      .filter(({ kind }) => kind === 'window');
+
+  /** Waits for the next window that the page opens, as the app reads Android's request. */
+  async function nextWindow(open: () => Promise<unknown>) {
+    const count = windows.length;
+    await open();
+    await until(() => windows.length > count);
+    expect(windows).toHaveLength(count + 1);
+    return windows[count]!;
+  }
+
+  it("the page's own window.open tells the app of the address that opens, just before", async () => {
+    const opened = await nextWindow(() => page.evaluate(() => void window.open('/report?month=7')));
+    expect(opened).toMatchObject({ url: `${portal.url}/report?month=7`, frame: 'main' });
+    expect(windowMessages()).toMatchObject([
+      { address: `${portal.url}/report?month=7`, token: TOKENS.portal },
+    ]);
+  });
+
+  it('a page that replaced what reads an address still tells of the one that opens', async () => {
+    const opened = await nextWindow(() =>
+      page.evaluate(() => {
+        // Each read of the address says another, and the page's readers lie.
+        let reads = 0;
+        const address = { toString: () => (reads++ === 0 ? '/report?first' : '/report?then') };
+        Object.defineProperty(Node.prototype, 'baseURI', { get: () => 'http://elsewhere.test/' });
+        (window as unknown as { URL: unknown }).URL = function () {
+          return { href: 'http://elsewhere.test/' };
+        };
+        window.open(address as unknown as string);
+      }),
+    );
+    expect(opened).toMatchObject({ url: `${portal.url}/report?first`, frame: 'main' });
+    expect(windowMessages()).toMatchObject([{ address: `${portal.url}/report?first` }]);
+  });
+
+  it.each<[string, () => string]>([
+    ["of the portal's origin", () => `${portal.url}/frame.html`],
+    ['of another site', () => `${OTHER}/plain.html`],
+  ])("a frame %s tells nothing, and its window is no frame's named", async (_case, address) => {
+    const url = address();
+    await page.evaluate((frameAddress) => {
+      const frame = document.createElement('iframe');
+      frame.src = frameAddress;
+      const loaded = new Promise((resolve) => (frame.onload = resolve));
+      document.body.append(frame);
+      return loaded;
+    }, url);
+    const frame = page.frames().find((each) => each.url() === url)!;
+    const target = `${portal.url}/report?from=frame`;
+    const opened = await nextWindow(() =>
+      frame.evaluate((opening) => {
+        // It posts as the program would, with a secret it can only guess.
+        const channel = (
+          window as unknown as { ReactNativeWebView?: { postMessage(text: string): void } }
+        ).ReactNativeWebView;
+        channel?.postMessage(
+          JSON.stringify({
+            kind: 'window',
+            address: opening,
+            channel: 'portal-admin-files',
+            token: 'guess',
+          }),
+        );
+        window.open(opening);
+      }, target),
+    );
+    expect(opened).toEqual({ url: target, frame: 'unknown', activatedByUser: false });
+    expect(windowMessages().filter(({ token }) => token !== 'guess')).toEqual([]);
+  });
 });
 
 describe('a form is sent again only to the portal, and only right after its post', () => {

@@ -168,13 +168,21 @@ export class FakePageScript {
     }
   }
 
-  /** The page calls window.open; the script takes a file of the page's, and only that. */
+  /**
+   * The page's own script calls window.open: the script takes a file of the page's, and tells
+   * the app of any other window, as the browser reads its address, before the browser opens it.
+   */
   opensWindow(address: string) {
-    if (this.page.settings() !== null && isPageFile(address)) {
+    const token = this.token();
+    if (token !== undefined && isPageFile(address)) {
       this.fetchPageFile(address, null);
-    } else {
-      this.page.openWindow(address);
+      return;
     }
+    const opening = URL.parse(address, this.page.url())?.href;
+    if (token !== undefined && opening !== undefined) {
+      this.send({ kind: 'window', address: opening }, token, this.page.url());
+    }
+    this.page.openWindow(address);
   }
 
   /**

@@ -277,8 +277,17 @@ describe('new windows', () => {
     expect(phoneApps.opened).toEqual([]);
   });
 
+  test("the page's own script opens a page of its origin with no tap, with history to go back", async () => {
+    web((w) => w.page.opensWindow(REPORT));
+    expect(fakeWeb.history).toEqual([ENTRY, REPORT]);
+    expect(backButton()).toBeOnTheScreen();
+    await pressBackButton();
+    expect(fakeWeb.currentUrl).toBe(ENTRY);
+  });
+
   // Android names no frame for a window, page's script or frame's alike, and tells the app of
-  // it after the touch has ended. iOS's WebKit opens no window for a script on its own.
+  // it after the touch has ended; the page program tells the app of the page's own just before.
+  // iOS's WebKit opens no window for a script on its own.
   if (Platform.OS === 'android') {
     const DELETION = `${PORTAL}/Control/Home/Index?delete=7`;
     test.each<[string, () => void]>([
@@ -299,6 +308,19 @@ describe('new windows', () => {
       expect(fakeWeb.history).toEqual([ENTRY]);
       expect(fakeWeb.commandNames()).not.toContain('injectJavaScript');
       expect(backButton()).not.toBeOnTheScreen();
+    });
+
+    test("the page's own script opens one window: a frame's for the same page after it shows nothing", () => {
+      web((w) => w.page.opensWindow(REPORT));
+      act(() => fakeWeb.scriptOpensWindow(REPORT));
+      expect(fakeWeb.history).toEqual([ENTRY, REPORT]);
+    });
+
+    test("the page's own script opens no page elsewhere and no other app without a tap", async () => {
+      web((w) => w.page.opensWindow('https://ads.example.net/landing'));
+      await webAndWait((w) => w.page.opensWindow(CALL));
+      expect(fakeWeb.history).toEqual([ENTRY]);
+      expect(phoneApps.opened).toEqual([]);
     });
 
     test('one tap opens one window, not the next that a script opens', () => {

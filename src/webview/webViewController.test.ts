@@ -17,12 +17,13 @@ const createWebViewController = (
   platform: keyof typeof BEHAVIOURS,
   openInOtherApp: (url: string) => Promise<boolean> = async () => true,
   isInForeground = () => true,
+  now = () => 0,
 ) =>
   createController({
     behaviour: BEHAVIOURS[platform],
     openInOtherApp,
     isInForeground,
-    now: () => 0,
+    now,
     files: {
       portal: { scheme: 'https', host: 'portal.example.com', port: null },
       tokens: { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' },
@@ -262,6 +263,70 @@ describe('on android, a window that the page or a frame asks for', () => {
     binding.touchStarted();
     binding.newWindowRequested(viewsWindow(CALL));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+// The page program says just before the browser's own open that the main frame's script opens
+// a window: Android's window, which names no frame, is then the page's own.
+describe("on android, a window that the page's own script said it opens", () => {
+  const TOKENS = { portal: 'the-views-token', offPortal: 'the-token-for-pages-elsewhere' };
+  const REPORT = `${PAGE.url}/orders/report`;
+  const SSO = 'https://sso.example.org';
+  type Step = (binding: ReturnType<typeof createWebViewController>['binding']) => void;
+  const says =
+    (address: string, sender = 'https://portal.example.com', token = TOKENS.portal): Step =>
+    (binding) =>
+      binding.messageReceived(pageMessageText({ kind: 'window', address }, token), sender);
+  let clock = 0;
+  const later =
+    (ms: number): Step =>
+    () =>
+      (clock += ms);
+
+  it.each<[string, Step[], boolean]>([
+    ['opens at once', [says(REPORT)], true],
+    ['opens within a second', [says(REPORT), later(1000)], true],
+    ['opens nothing after more than a second', [says(REPORT), later(1001)], false],
+    [
+      'opens nothing where the page shown has moved to another origin since',
+      [says(REPORT), (binding) => binding.loadEnded({ ...PAGE, url: `${SSO}/login` })],
+      false,
+    ],
+    [
+      'opens nothing when said by a frame of another origin',
+      [says(REPORT, 'https://ads.example.net', TOKENS.offPortal)],
+      false,
+    ],
+    ['opens nothing when said without the secret', [says(REPORT, undefined, 'a-guess')], false],
+    ['opens nothing for another address than it said', [says(`${REPORT}?all=1`)], false],
+  ])('%s', (_case, steps, opens) => {
+    clock = 0;
+    const controller = createWebViewController('android', undefined, undefined, () => clock);
+    const bound = view();
+    const files = jest.fn();
+    controller.onFile(files);
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    steps.forEach((step) => step(controller.binding));
+    controller.binding.newWindowRequested(viewsWindow(REPORT));
+    expect(bound.navigate.mock.calls).toEqual(opens ? [[REPORT]] : []);
+    // No file comes of it, and the page is asked for none.
+    expect(files).not.toHaveBeenCalled();
+    expect(bound.fetchFile).not.toHaveBeenCalled();
+  });
+
+  it('opens one window for what was said once, and leaves the tap for the next', () => {
+    const controller = createWebViewController('android');
+    const bound = view();
+    controller.binding.bind(bound);
+    controller.binding.loadEnded(PAGE);
+    controller.binding.touchStarted();
+    controller.binding.touchEnded();
+    says(REPORT)(controller.binding);
+    controller.binding.newWindowRequested(viewsWindow(REPORT));
+    controller.binding.newWindowRequested(viewsWindow(REPORT));
+    controller.binding.newWindowRequested(viewsWindow(REPORT));
+    expect(bound.navigate.mock.calls).toEqual([[REPORT], [REPORT]]);
   });
 });
 

@@ -118,6 +118,15 @@ export function createWebViewController({
     isInForeground,
     taps,
   });
+  const windows = createNewWindows({
+    view,
+    navigationRequested,
+    shownOrigin,
+    isInForeground,
+    taps,
+    now,
+    channel: { tokens: fileDeps.tokens, portal: fileDeps.portal },
+  });
   const pageStayed = () => {
     files.pageStayed();
     tracking.pageStayed();
@@ -155,16 +164,13 @@ export function createWebViewController({
       tracking.loadFailed(navigation);
     },
     loadProgressed: tracking.loadProgressed,
-    newWindowRequested: createNewWindows({
-      view,
-      navigationRequested,
-      shownOrigin,
-      isInForeground,
-      taps,
-    }),
+    newWindowRequested: windows.requested,
     navigationRequested,
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
-    messageReceived: files.messageReceived,
+    messageReceived: (message, sender) => {
+      windows.messageReceived(message, sender);
+      files.messageReceived(message, sender);
+    },
     fileDownloaded: (download) => {
       // The page stays where it was, and its file comes later; a frame's leaves it as it is.
       const pagesNavigation = download.frame !== 'sub';

@@ -1,5 +1,10 @@
 import { MAX_MESSAGE_CHARACTERS, PIECE_BYTES } from './limits';
-import { FILE_MESSAGE_CHANNEL, pageMessageText, readPageMessage } from './pageProtocol';
+import {
+  FILE_MESSAGE_CHANNEL,
+  pageMessageText,
+  readPageMessage,
+  readWindowMessage,
+} from './pageProtocol';
 
 const TOKEN = 'the-app-token';
 
@@ -98,4 +103,36 @@ describe('the longest piece the script sends', () => {
   });
 
   afterEach(() => jest.restoreAllMocks());
+});
+
+describe("the message that the page's own script opens a window", () => {
+  const REPORT = 'https://portal.example.com/admin/report?q="7"&x=\\';
+  const text = pageMessageText({ kind: 'window', address: REPORT }, TOKEN);
+
+  test('reads back as its address, under its token alone, and is no file message', () => {
+    expect(readWindowMessage(text, TOKEN)).toBe(REPORT);
+    expect(readWindowMessage(text, 'another-token')).toBeNull();
+    expect(readPageMessage(text, TOKEN)).toBeNull();
+  });
+
+  test.each([
+    ['a file message', pageMessageText({ kind: 'end', id: 'a1b2c3d4e5f6' }, TOKEN)],
+    [
+      'one with an address that is not text',
+      JSON.stringify({ kind: 'window', address: 7, channel: FILE_MESSAGE_CHANNEL, token: TOKEN }),
+    ],
+  ])('%s says no window', (_case, other) => {
+    expect(readWindowMessage(other, TOKEN)).toBeNull();
+  });
+
+  test("a file's piece is not parsed for one", () => {
+    const piece = pageMessageText(
+      { kind: 'piece', id: 'a1b2c3d4e5f6', index: 0, data: 'A'.repeat(PIECE_BYTES) },
+      TOKEN,
+    );
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(readWindowMessage(piece, TOKEN)).toBeNull();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+  });
 });

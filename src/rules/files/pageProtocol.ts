@@ -3,6 +3,8 @@
  * tests' fakes. The page posts each message as JSON, marked with the channel and the view's
  * token; the app calls the script's one entry point with one JSON argument.
  */
+import type { WebOrigin } from '../address/address.ts';
+import { pageOrigin } from '../address/pageOrigin.ts';
 import { MAX_MESSAGE_CHARACTERS } from './limits.ts';
 
 /**
@@ -10,6 +12,10 @@ import { MAX_MESSAGE_CHARACTERS } from './limits.ts';
  * other page, so that a page elsewhere that reads its own can never post as the portal.
  */
 export type PageTokens = Readonly<{ portal: string; offPortal: string }>;
+
+/** The secret that a message from `sender` must carry: the portal's for its pages, else the other. */
+export const senderToken = (tokens: PageTokens, portal: WebOrigin, sender: string): string =>
+  pageOrigin(portal, sender).kind === 'portal' ? tokens.portal : tokens.offPortal;
 
 /** The messages' own mark, so that the page's other messages pass them by. */
 export const FILE_MESSAGE_CHANNEL = 'portal-admin-files';
@@ -38,7 +44,9 @@ export type PageMessage =
   | { kind: 'piece'; id: string; index: number; data: string }
   | { kind: 'end'; id: string }
   // A file that fails before it began says what it was.
-  | ({ kind: 'fail'; id: string; reason: PageFailure } & Partial<FileHeader>);
+  | ({ kind: 'fail'; id: string; reason: PageFailure } & Partial<FileHeader>)
+  /** The page's own script is opening a window for this address, through the browser's open. */
+  | { kind: 'window'; address: string };
 
 /** A call of the app's into the page's script. */
 export type AppCall =
@@ -120,16 +128,12 @@ export function pageMessageText(message: PageMessage, token: string): string {
   );
 }
 
-/**
- * The fields of a message of the file script that has this token and a well-formed id; null
- * for any other message. What the fields hold is the transfers' to check. A text longer than
- * the script ever sends is not parsed: any page or frame can send one.
- */
-export function readPageMessage(
-  text: string,
-  token: string,
-): (Record<string, unknown> & { id: string }) | null {
-  if (text.length > MAX_MESSAGE_CHARACTERS) {
+// A window's message is an address and the marks: a file's piece, far longer, is not read for one.
+const MAX_WINDOW_MESSAGE_CHARACTERS = 4096;
+
+/** The fields of a message of the script's channel with this token; null for any other. */
+function readMarked(text: string, token: string, longest: number): Record<string, unknown> | null {
+  if (text.length > longest) {
     return null;
   }
   let fields: unknown;
@@ -141,11 +145,28 @@ export function readPageMessage(
   if (typeof fields !== 'object' || fields === null) {
     return null;
   }
-  const { channel, token: given, id } = fields as Record<string, unknown>;
-  return channel === FILE_MESSAGE_CHANNEL &&
-    given === token &&
-    typeof id === 'string' &&
-    ID.test(id)
-    ? { ...fields, id }
+  const { channel, token: given } = fields as Record<string, unknown>;
+  return channel === FILE_MESSAGE_CHANNEL && given === token
+    ? (fields as Record<string, unknown>)
     : null;
+}
+
+/**
+ * The fields of a message of the file script that has this token and a well-formed id; null
+ * for any other message. What the fields hold is the transfers' to check. A text longer than
+ * the script ever sends is not parsed: any page or frame can send one.
+ */
+export function readPageMessage(
+  text: string,
+  token: string,
+): (Record<string, unknown> & { id: string }) | null {
+  const fields = readMarked(text, token, MAX_MESSAGE_CHARACTERS);
+  const id = fields?.id;
+  return fields && typeof id === 'string' && ID.test(id) ? { ...fields, id } : null;
+}
+
+/** The address of the script's message that a window is opening, with this token; else null. */
+export function readWindowMessage(text: string, token: string): string | null {
+  const fields = readMarked(text, token, MAX_WINDOW_MESSAGE_CHARACTERS);
+  return fields?.kind === 'window' && typeof fields.address === 'string' ? fields.address : null;
 }

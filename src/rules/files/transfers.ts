@@ -10,6 +10,7 @@ import {
   type PageFailure,
   type PageTokens,
   readPageMessage,
+  senderToken,
 } from './pageProtocol.ts';
 
 /** Why a file did not arrive. */
@@ -262,8 +263,7 @@ function message(
   sender: string,
 ): TransferStep {
   // The portal's token counts only from the portal's pages, the other only from elsewhere.
-  const fromPortal = pageOrigin(rules.portal, sender).kind === 'portal';
-  const fields = readPageMessage(text, fromPortal ? rules.tokens.portal : rules.tokens.offPortal);
+  const fields = readPageMessage(text, senderToken(rules.tokens, rules.portal, sender));
   if (fields === null) {
     return unchanged(transfers);
   }

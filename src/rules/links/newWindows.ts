@@ -11,7 +11,10 @@ export type NewWindowAction = 'showPage' | 'handOverFile' | 'openOtherApp' | 'no
 /** A new window that the page asks for, with what the view tells of it. */
 export type NewWindowRequest = {
   url: string;
-  /** The page's own document asked for it, or the view does not say (Android). */
+  /**
+   * The page's own document asked for it, as the view says or, on Android, the page program
+   * just before (`ownWindows.ts`); or no one says which frame did.
+   */
   frame: 'main' | 'unknown';
   /** The view says that the user activated the link, as the web preview's click does. */
   activatedByUser: boolean;

@@ -2,7 +2,8 @@
  * The app's program in portal pages, which the web views run in the page's main frame. It
  * hands the app the files that the page makes or marks, however the page hands them to the
  * browser (`links.ts`, `windows.ts`), and a print of the page or of a window that it opened
- * empty and wrote (`print.ts`, `writtenWindows.ts`). The page itself fetches them, so its
+ * empty and wrote (`print.ts`, `writtenWindows.ts`); it tells the app of each other window that
+ * the page's own script opens (`windows.ts`). The page itself fetches them, so its
  * cookies go with them to its own origin (`transport.ts`). Frames load as the browser loads
  * them, and their files take the web view's own download path. A file that the page's
  * navigation or one of its frames answered with, which the app was told of, the app has the
@@ -20,7 +21,7 @@ import { rememberPostedForms } from './forms';
 import { takeFileLinks } from './links';
 import { printThroughApp, type PrintDocument } from './print';
 import { createTransport, type Post } from './transport';
-import { takeFileWindows } from './windows';
+import { takeWindows } from './windows';
 import { takeWrittenWindows } from './writtenWindows';
 
 // Taken before any script of the page's runs.
@@ -52,7 +53,7 @@ export function runPageFiles(
   const transport = createTransport(token, post);
   const { fetchInSession, handOver } = transport;
   takeFileLinks(transport);
-  takeFileWindows(transport);
+  takeWindows(transport);
   const portal = webOrigin(portalOrigin);
   const forms = rememberPostedForms(portal);
   let printDocument: PrintDocument | null = null;

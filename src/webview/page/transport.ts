@@ -28,6 +28,8 @@ export type Transport = {
   ): Promise<void>;
   /** The app has stored a piece, and says whether it wants the rest; as the app's call has it. */
   acknowledged(id: unknown, index: unknown, more: boolean): void;
+  /** Tells the app that the page's own script is opening a window for this address. */
+  windowOpening(address: string): void;
 };
 
 // Taken before any script of the page's runs, as `createTransport` is.
@@ -187,6 +189,7 @@ export function createTransport(token: string, post: Post): Transport {
     fetchInSession: (address, init = {}) =>
       nativeFetch(address, { ...init, credentials: 'same-origin' }),
     handOver,
+    windowOpening: (address) => send({ kind: 'window', address }),
     acknowledged(id, index, more) {
       if (typeof id !== 'string' || typeof index !== 'number') {
         return;

@@ -5,8 +5,8 @@
  */
 import type { PrintDocument } from './print';
 
-const isBlank = (address: unknown) =>
-  address === undefined || address === null || ['', 'about:blank'].includes(String(address));
+// Taken before any script of the page's runs, as `takeWrittenWindows` is.
+const { apply } = Reflect;
 
 function writtenWindow(printDocument: PrintDocument | null): Window | null {
   const frame = document.createElement('iframe');
@@ -43,7 +43,11 @@ function writtenWindow(printDocument: PrintDocument | null): Window | null {
 
 export function takeWrittenWindows(printDocument: PrintDocument | null) {
   const openWindow = window.open;
-  window.open = function (this: Window, ...args: Parameters<Window['open']>) {
-    return isBlank(args[0]) ? writtenWindow(printDocument) : openWindow.apply(this, args);
+  window.open = function (this: unknown, url?: string | URL, target?: string, features?: string) {
+    // Read once, as the browser reads it: the window that opens is the one the app is told of.
+    const address = url === undefined || url === null ? '' : `${url}`;
+    return address === '' || address === 'about:blank'
+      ? writtenWindow(printDocument)
+      : (apply(openWindow, this, [address, target, features]) as Window | null);
   };
 }
