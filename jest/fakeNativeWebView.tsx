@@ -23,6 +23,8 @@
  *
  * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
  */
+import { STATUS_CODES } from 'node:http';
+
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -78,6 +80,7 @@ type NativeProps = ViewProps & {
   onShouldStartLoadWithRequest?: Handler;
   onOpenWindow?: Handler;
   onFileDownload?: Handler;
+  onHttpError?: Handler;
   onRenderProcessGone?: Handler;
   onContentProcessDidTerminate?: Handler;
 };
@@ -368,6 +371,9 @@ class FakeWeb {
       // The load start comes once the app has allowed it, with the request's address.
       this.send('onLoadingStart', { url, navigationType });
       this.loading = true;
+      if (error === null) {
+        this.httpError(url);
+      }
       if (error !== null) {
         // didFailProvisionalNavigation: the page that was showing stays, and is reported.
         this.loading = false;
@@ -383,6 +389,9 @@ class FakeWeb {
       // doUpdateVisitedHistory is the load start, once the new entry is committed.
       this.loading = true;
       this.setProgress(0.1);
+      if (error === null) {
+        this.httpError(url);
+      }
       this.commit(url, { back, replace });
       this.errorPage = error === null ? null : url;
       this.send('onLoadingStart');
@@ -396,6 +405,23 @@ class FakeWeb {
     }
     if (complete) {
       this.finishLoading();
+    }
+  }
+
+  /**
+   * The portal's answer to a page, where it is an HTTP error, before the page is committed: on
+   * iOS from the navigation's response (its address; the rest the view's fields, no reason),
+   * on Android from onReceivedHttpError (the request's address and the reason phrase).
+   */
+  private httpError(url: string) {
+    const statusCode = this.portal.pageStatus(url);
+    if (statusCode < 400) {
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      this.send('onHttpError', { url, statusCode, description: '', lockIdentifier: 0 });
+    } else {
+      this.send('onHttpError', { url, statusCode, description: STATUS_CODES[statusCode] ?? '' });
     }
   }
 
