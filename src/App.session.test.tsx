@@ -3,14 +3,17 @@
  * @testBrand client-a
  */
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import brand from 'brand/brand.json';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { brandFile } from '../jest/brandFiles';
 import { phoneCookies } from '../jest/fakeCookieStore';
 import { keychain, phoneOwner, screenCapture } from '../jest/fakePhoneSecurity';
 import { appState, elapse, fakeWeb, launchApp, openPortal, SLIDE_MS, web } from '../jest/renderApp';
 import { HAND_OVER_DELAY_MS } from './rules/splash/handOver';
 import { session } from './platform/buildConfig';
 import { lockWords } from './rules/words/appWords';
+import { SESSION_TEST_BRAND } from '../jest/testBrand';
 
 const PORTAL = 'https://admin.client-a.example';
 const ENTRY = `${PORTAL}/admin`;
@@ -224,7 +227,11 @@ describe('the lock', () => {
 
     await away(6 * MINUTE);
     expect(unlockButton()).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: 'Client A Admin' })).toBeOnTheScreen();
+    // Client A's own logo, as its build bundles it.
+    expect(brand.name).toBe('Client A Admin');
+    expect(screen.getByRole('image', { name: brand.name }).props.source).toMatchObject({
+      testUri: brandFile(brand.images.logo, SESSION_TEST_BRAND),
+    });
     // Neither seen nor read out: the portal is hidden from screen readers, behind the lock.
     expect(isHiddenFromAccessibility(screen.getByTestId('portal-web-view', hidden))).toBe(true);
     expect(screen.queryByRole('button', { name: /back/i })).not.toBeOnTheScreen();
