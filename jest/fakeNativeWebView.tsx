@@ -17,7 +17,10 @@
  * name it suggests; it reports the download as it starts and as it finishes or fails, with
  * the frame that asked, and a download still under way when the view goes is cancelled and
  * reports nothing. On Android the download listener reports the address and its headers once,
- * for any frame, and names none. The app's file script in the page is `fakeWeb.page`
+ * for any frame, and names none. A page that the portal answers with an HTTP error
+ * (`fakeWeb.portal.pageStatuses`) is reported as each platform reports the main frame's: iOS
+ * once the response has come, after the load start; Android before it. The app's file script
+ * in the page is `fakeWeb.page`
  * (jest/fakePageScript.ts), and the portal and the network behind it `fakeWeb.portal`
  * (jest/fakePortal.ts), which counts every request.
  *
