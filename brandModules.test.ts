@@ -72,13 +72,17 @@ function jestFile({ moduleNameMapper = {} }: Project, moduleName: string): strin
 
 const BRAND_IMPORTS = ['brand/logo', 'brand/brand.json', 'brand/splash/480px800px.jpg'];
 
+const PROJECTS: [project: string, brand: string][] = [
+  ['ios', TEST_BRAND],
+  ['android', TEST_BRAND],
+  [`ios ${SESSION_TEST_BRAND}`, SESSION_TEST_BRAND],
+  [`android ${SESSION_TEST_BRAND}`, SESSION_TEST_BRAND],
+];
+
 it.each(
-  [
-    ['ios', TEST_BRAND],
-    ['android', TEST_BRAND],
-    [`ios ${SESSION_TEST_BRAND}`, SESSION_TEST_BRAND],
-    [`android ${SESSION_TEST_BRAND}`, SESSION_TEST_BRAND],
-  ].flatMap(([name, brand]) => BRAND_IMPORTS.map((module) => [name, brand, module] as const)),
+  PROJECTS.flatMap(([name, brand]) =>
+    BRAND_IMPORTS.map((module) => [name, brand, module] as const),
+  ),
 )('the %s tests take %s’s %s as its build bundles it', (name, brand, moduleName) => {
   const file = metroFile(brand, moduleName);
   expect(file).toContain(join('brands', brand));
