@@ -1,7 +1,8 @@
 require('./scripts/supportedNode');
+const fs = require('fs');
 const path = require('path');
 const { BrandError, brandModuleFile, readBrand } = require('./tooling/brandFolder.ts');
-const { TEST_BRAND } = require('./jest/testBrand');
+const { brandOfTest, SESSION_TEST_BRAND, TEST_BRAND } = require('./jest/testBrand');
 
 // Tests that need React Native run twice, once as on iOS and once as on Android; those of the
 // plain rules, the build and its tooling (app config, native projects, scripts, demo server)
@@ -16,10 +17,12 @@ const NODE_TESTS = [
 
 const PIN_BRAND = '<rootDir>/jest/pinBrand.js';
 
-/** The brand the tests run on; a bad one stops them with a line for each problem, as a build. */
-function readTestBrand() {
+const ROOT = path.dirname(require.resolve('./package.json'));
+
+/** A brand the tests run on; a bad one stops them with a line for each problem, as a build. */
+function readTestBrand(name) {
   try {
-    return readBrand(path.dirname(require.resolve('./package.json')), TEST_BRAND);
+    return readBrand(ROOT, name);
   } catch (error) {
     if (!(error instanceof BrandError)) {
       throw error;
@@ -29,31 +32,54 @@ function readTestBrand() {
   }
 }
 
-// The app's `brand/…` imports, as the bundler resolves them for the brand the tests run on.
-const testBrand = readTestBrand();
-const BRAND_MODULES = {
-  '^brand/logo$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/logo')}`,
-  '^brand/(.*)$': `<rootDir>/${brandModuleFile(TEST_BRAND, testBrand, 'brand/$1')}`,
-};
+// The app's `brand/…` imports, as the bundler resolves them for the brand (metro.config.js).
+function brandModules(name) {
+  const brand = readTestBrand(name);
+  return {
+    '^brand/logo$': `<rootDir>/${brandModuleFile(name, brand, 'brand/logo')}`,
+    '^brand/(.*)$': `<rootDir>/${brandModuleFile(name, brand, 'brand/$1')}`,
+  };
+}
 
-const platformProject = (platform) => {
+// The tests that ask for the session brand in their docblock; the rules' run in Node.
+const APP_TEST = /\.test\.(?:(ios|android)\.)?[jt]sx?$/;
+const sessionBrandTests = fs
+  .readdirSync(path.join(ROOT, 'src'), { recursive: true })
+  .map((file) => path.join('src', file).split(path.sep).join('/'))
+  .filter((file) => APP_TEST.test(file) && !file.startsWith('src/rules/'))
+  .filter((file) => brandOfTest(fs.readFileSync(path.join(ROOT, file), 'utf8')) !== TEST_BRAND);
+const asPattern = (file) => `<rootDir>/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+
+/**
+ * One phone's tests on one brand: on the example all but those that ask for the session brand,
+ * which run in a project of their own, with that brand's files.
+ */
+const platformProject = (platform, brand = TEST_BRAND) => {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const assetPattern = Object.keys(preset.transform).find((pattern) =>
     String(preset.transform[pattern]).includes('assetFileTransformer'),
   );
+  const modules = brandModules(brand);
+  const onExample = brand === TEST_BRAND;
+  const testMatch = onExample
+    ? [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`]
+    : sessionBrandTests
+        .filter((file) => [undefined, platform].includes(APP_TEST.exec(file)[1]))
+        .map((file) => `<rootDir>/${file}`);
+  const elsewhere = onExample ? sessionBrandTests.map(asPattern) : [];
   return {
     preset: `jest-expo/${platform}`,
-    displayName: platform,
-    testMatch: [`<rootDir>/src/**/*.test.?(${platform}.)[jt]s?(x)`],
-    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/rules/'],
+    displayName: onExample ? platform : `${platform} ${brand}`,
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/rules/', ...elsewhere],
     setupFiles: [...(preset.setupFiles ?? []), PIN_BRAND],
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     // Before the preset's, which maps `brand/…` to the example as the typecheck's paths do.
     moduleNameMapper: {
-      ...BRAND_MODULES,
+      ...modules,
       '/expo-file-system/mocks/FileSystem$': '<rootDir>/jest/fileSystemNativeModule.js',
       ...Object.fromEntries(
-        Object.entries(preset.moduleNameMapper).filter(([pattern]) => !(pattern in BRAND_MODULES)),
+        Object.entries(preset.moduleNameMapper).filter(([pattern]) => !(pattern in modules)),
       ),
     },
     transform: { ...preset.transform, [assetPattern]: '<rootDir>/jest/assetFileTransformer.js' },
@@ -77,6 +103,8 @@ module.exports = {
   projects: [
     platformProject('ios'),
     platformProject('android'),
+    platformProject('ios', SESSION_TEST_BRAND),
+    platformProject('android', SESSION_TEST_BRAND),
     {
       displayName: 'node',
       testEnvironment: 'node',

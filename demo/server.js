@@ -15,7 +15,7 @@ const https = require('node:https');
 const path = require('node:path');
 
 const { EXPORT_FORM_PATHS, exportsPageHeaders, serveExport } = require('./exports');
-const { createSignIn, SIGN_OUT_PATH } = require('./signIn');
+const { ACCOUNT_PATH, createSignIn, SIGN_OUT_PATH } = require('./signIn');
 const { createFrameFiles } = require('./frameFiles');
 
 const HOST = '127.0.0.1';
@@ -224,6 +224,17 @@ function handle(site, request, response) {
     site.signIn.signIn(request, response);
   } else if (pathname === SIGN_OUT_PATH) {
     site.signIn.signOut(request, response);
+  } else if (pathname === ACCOUNT_PATH) {
+    // A 401 must name a scheme; one that the browser does not know asks for no password.
+    const refused = { 'WWW-Authenticate': 'Session realm="Demo portal"' };
+    const signedIn = site.signIn.signedIn(request);
+    sendFile(
+      response,
+      path.join(PORTAL_DIR, 'account.html'),
+      signedIn ? 200 : 401,
+      signedIn ? {} : refused,
+      (body) => site.signIn.entryPage(body.toString('utf8'), request),
+    );
   } else if (ENTRY_PAGES.has(pathname)) {
     const page = path.join(PORTAL_DIR, PORTAL_PAGES[pathname]);
     sendFile(response, page, 200, {}, (body) =>

@@ -137,6 +137,21 @@ describe('the sign-in', () => {
     );
   });
 
+  it('answers the account page with 401 without a session the server knows', async () => {
+    const cookie = sessionCookie(await request('POST', '/Admin/AdminLogIn'));
+    const signedIn = await withCookie('GET', '/admin/account', cookie);
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body).toContain('Signed in as demo.');
+    for (const refused of [
+      await request('GET', '/admin/account'),
+      await withCookie('GET', '/admin/account', 'demo_session=forged'),
+    ]) {
+      expect(refused.status).toBe(401);
+      expect(refused.headers).toMatch(/^WWW-Authenticate: Session realm="Demo portal"$/im);
+      expect(refused.body).toContain('Not signed in.');
+    }
+  });
+
   it('signs out: the session ends on the server, its cookie is removed', async () => {
     const cookie = sessionCookie(await request('POST', '/Admin/AdminLogIn'));
     const answer = await withCookie('GET', '/Admin/AdminLogOut', cookie);

@@ -1,14 +1,15 @@
 'use strict';
 /**
  * The demo portal's sign-in, as admin portals make theirs: the form sets a session cookie with
- * no expiry (ASP.NET's and PHP's kind), the entry page says who is signed in, and signing out
- * ends the session on the server and removes the cookie. Sessions live in memory, as long as the
- * server runs.
+ * no expiry (ASP.NET's and PHP's kind), the entry page says who is signed in, the account page
+ * refuses a request without a live session with 401, and signing out ends the session on the
+ * server and removes the cookie. Sessions live in memory, as long as the server runs.
  */
 const crypto = require('node:crypto');
 
 const SESSION_COOKIE = 'demo_session';
 const SIGN_OUT_PATH = '/Admin/AdminLogOut';
+const ACCOUNT_PATH = '/admin/account';
 // Where the entry page says whether anyone is signed in.
 const SESSION_MARK = '<!-- session -->';
 // A sign-in form is small; a larger body is not one.
@@ -62,6 +63,9 @@ function createSignIn() {
       response.end();
     },
 
+    /** Whether the request carries a session that the server knows. */
+    signedIn: (request) => sessions.has(sessionOf(request)),
+
     /** The entry page with the line that says who is signed in, if anyone. */
     entryPage(html, request) {
       const user = sessions.get(sessionOf(request));
@@ -74,4 +78,4 @@ function createSignIn() {
   };
 }
 
-module.exports = { SESSION_COOKIE, SIGN_OUT_PATH, createSignIn };
+module.exports = { ACCOUNT_PATH, SESSION_COOKIE, SIGN_OUT_PATH, createSignIn };

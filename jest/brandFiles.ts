@@ -10,8 +10,8 @@ const PROJECT_ROOT = join(__dirname, '..');
 /** The example brand, which every new brand starts from, whichever brand the tests run on. */
 export const exampleBrand = () => readBrand(PROJECT_ROOT, 'example');
 
-/** A file of the brand the tests run on, as the bundler names it from the project's root. */
-export const brandFile = (name: string) => `brands/${TEST_BRAND}/${name}`;
+/** A file of the brand the tests run on, or of another, as the bundler names it from the root. */
+export const brandFile = (name: string, brand = TEST_BRAND) => `brands/${brand}/${name}`;
 
 /** The header of one of that brand's pictures, read from the file the bundler takes. */
 export function brandPicture(name: string): ImageHeader {

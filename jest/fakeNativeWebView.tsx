@@ -17,12 +17,17 @@
  * name it suggests; it reports the download as it starts and as it finishes or fails, with
  * the frame that asked, and a download still under way when the view goes is cancelled and
  * reports nothing. On Android the download listener reports the address and its headers once,
- * for any frame, and names none. The app's file script in the page is `fakeWeb.page`
+ * for any frame, and names none. A page that the portal answers with an HTTP error
+ * (`fakeWeb.portal.pageStatuses`) is reported as each platform reports the main frame's: iOS
+ * once the response has come, after the load start; Android before it. The app's file script
+ * in the page is `fakeWeb.page`
  * (jest/fakePageScript.ts), and the portal and the network behind it `fakeWeb.portal`
  * (jest/fakePortal.ts), which counts every request.
  *
  * Tests drive it through `fakeWeb`, as the portal's pages and the network would.
  */
+import { STATUS_CODES } from 'node:http';
+
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -78,6 +83,7 @@ type NativeProps = ViewProps & {
   onShouldStartLoadWithRequest?: Handler;
   onOpenWindow?: Handler;
   onFileDownload?: Handler;
+  onHttpError?: Handler;
   onRenderProcessGone?: Handler;
   onContentProcessDidTerminate?: Handler;
 };
@@ -368,6 +374,9 @@ class FakeWeb {
       // The load start comes once the app has allowed it, with the request's address.
       this.send('onLoadingStart', { url, navigationType });
       this.loading = true;
+      if (error === null) {
+        this.httpError(url);
+      }
       if (error !== null) {
         // didFailProvisionalNavigation: the page that was showing stays, and is reported.
         this.loading = false;
@@ -383,6 +392,9 @@ class FakeWeb {
       // doUpdateVisitedHistory is the load start, once the new entry is committed.
       this.loading = true;
       this.setProgress(0.1);
+      if (error === null) {
+        this.httpError(url);
+      }
       this.commit(url, { back, replace });
       this.errorPage = error === null ? null : url;
       this.send('onLoadingStart');
@@ -396,6 +408,23 @@ class FakeWeb {
     }
     if (complete) {
       this.finishLoading();
+    }
+  }
+
+  /**
+   * The portal's answer to a page, where it is an HTTP error, before the page is committed: on
+   * iOS from the navigation's response (its address; the rest the view's fields, no reason),
+   * on Android from onReceivedHttpError (the request's address and the reason phrase).
+   */
+  private httpError(url: string) {
+    const statusCode = this.portal.pageStatus(url);
+    if (statusCode < 400) {
+      return;
+    }
+    if (Platform.OS === 'ios') {
+      this.send('onHttpError', { url, statusCode, description: '', lockIdentifier: 0 });
+    } else {
+      this.send('onHttpError', { url, statusCode, description: STATUS_CODES[statusCode] ?? '' });
     }
   }
 

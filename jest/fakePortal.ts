@@ -38,8 +38,11 @@ export class FakePortal {
   sessionPath = '/';
   /** Every request for a file, as "METHOD address". */
   requests: string[] = [];
+  /** The status that the portal answers a page at an address with; 200 where none is set. */
+  pageStatuses = new Map<string, number>();
 
   reset() {
+    this.pageStatuses = new Map();
     this.failing = new Set();
     this.offline = false;
     this.served = new Map();
@@ -50,6 +53,11 @@ export class FakePortal {
   /** Whether a page at the address arrives. */
   delivers(url: string) {
     return !this.offline && !this.failing.has(url);
+  }
+
+  /** The status of the portal's answer to a page at the address. */
+  pageStatus(url: string) {
+    return this.pageStatuses.get(url) ?? 200;
   }
 
   /** How many requests of the kind the portal has had. */

@@ -10,7 +10,7 @@ import { fakeWeb, webViewModule } from './fakeNativeWebView';
 import { phoneApps } from './fakePhoneApps';
 import { keychain, phoneOwner, screenCapture } from './fakePhoneSecurity';
 import { appearanceModule, phoneScreen, screenOrientationModule } from './fakeScreen';
-import { SESSION_TEST_BRAND } from './testBrand';
+import { brandOfTest, SESSION_TEST_BRAND } from './testBrand';
 
 // Each fake stands in for a native side, where the library's own JavaScript looks it up by name
 // as on a phone: expo-modules-core in `globalThis.expo.modules`, React Native's
@@ -23,11 +23,9 @@ jest.unmock('react-native/Libraries/AppState/AppState');
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 
 // A test file that says `@testBrand client-a` in its docblock runs on the brand that keeps the
-// session, as its build embeds it.
-const testFile = readFileSync(expect.getState().testPath ?? '', 'utf8');
-const onSessionBrand = new RegExp(`^\\s*\\*\\s*@testBrand\\s+${SESSION_TEST_BRAND}\\s*$`, 'm').test(
-  testFile.slice(0, testFile.indexOf('*/')),
-);
+// session, as its build embeds it; jest.config.js gives it that brand's files.
+const onSessionBrand =
+  brandOfTest(readFileSync(expect.getState().testPath ?? '', 'utf8')) === SESSION_TEST_BRAND;
 const embedded = onSessionBrand
   ? process.env.EMBEDDED_SESSION_APP_CONFIG
   : process.env.EMBEDDED_APP_CONFIG;

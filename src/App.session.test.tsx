@@ -3,19 +3,23 @@
  * @testBrand client-a
  */
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import brand from 'brand/brand.json';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { brandFile } from '../jest/brandFiles';
 import { phoneCookies } from '../jest/fakeCookieStore';
 import { keychain, phoneOwner, screenCapture } from '../jest/fakePhoneSecurity';
 import { appState, elapse, fakeWeb, launchApp, openPortal, SLIDE_MS, web } from '../jest/renderApp';
 import { HAND_OVER_DELAY_MS } from './rules/splash/handOver';
 import { session } from './platform/buildConfig';
 import { lockWords } from './rules/words/appWords';
+import { SESSION_TEST_BRAND } from '../jest/testBrand';
 
 const PORTAL = 'https://admin.client-a.example';
 const ENTRY = `${PORTAL}/admin`;
 const USERS = `${PORTAL}/admin/users`;
 const SIGN_IN = `${PORTAL}/Admin/AdminLogIn`;
+const REPORTS = `${PORTAL}/admin/reports`;
 const SESSION_COOKIE = 'ASP.NET_SessionId=s1; Path=/; Secure; HttpOnly; SameSite=Lax';
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -129,6 +133,14 @@ it.each([
     true,
   ],
   ['the app reaches the sign-in page', () => web((w) => w.loadPage(SIGN_IN)), false],
+  [
+    'the portal answers a page with 401',
+    () => {
+      fakeWeb.portal.pageStatuses.set(REPORTS, 401);
+      web((w) => w.loadPage(REPORTS));
+    },
+    false,
+  ],
 ])('forgets the kept session when %s, and puts nothing back', async (_, signOut, removed) => {
   const app = await openPortal();
   await entryPageSets(SESSION_COOKIE);
@@ -148,6 +160,24 @@ it.each([
   expect(firstRequest?.cookie).toBe(heldByAndroid ? 'ASP.NET_SessionId=s1' : '');
 });
 
+it.each([
+  ['the portal answers a page it may not show with 403', REPORTS, 403],
+  ['the portal answers a page with 404', REPORTS, 404],
+  ['another site in the view answers with 401', 'https://sso.example.net/login', 401],
+])('keeps the session when %s', async (_, url, status) => {
+  const app = await openPortal();
+  await entryPageSets(SESSION_COOKIE);
+  fakeWeb.portal.pageStatuses.set(url, status);
+  web((w) => w.loadPage(url));
+  await elapse(50);
+  web((w) => w.loadPage(USERS));
+  await elapse(50);
+  expect(keychain.items.size).toBe(1);
+
+  const { firstRequest } = await endAndOpenAgain(app);
+  expect(firstRequest?.cookie).toBe('ASP.NET_SessionId=s1');
+});
+
 it('keeps a new sign-in after a sign-out', async () => {
   const app = await openPortal();
   await entryPageSets(SESSION_COOKIE);
@@ -161,16 +191,24 @@ it('keeps a new sign-in after a sign-out', async () => {
   expect(firstRequest?.cookie).toBe('ASP.NET_SessionId=s2');
 });
 
-it('forgets a kept session that the portal refuses at the next launch', async () => {
-  const app = await openPortal();
-  await entryPageSets(SESSION_COOKIE);
-  const { app: next } = await endAndOpenAgain(app);
-  // The portal no longer knows the session: its entry page sends the app to the sign-in page.
-  web((w) => w.redirect(ENTRY, SIGN_IN));
-  await elapse(50);
-  expect(keychain.items.size).toBe(0);
-  next.unmount();
-});
+// The portal no longer knows the session put back: its entry page sends the app to the sign-in
+// page, or is answered with 401.
+it.each([
+  ['sending the app to its sign-in page', 200, () => web((w) => w.redirect(ENTRY, SIGN_IN))],
+  ['answering its entry page with 401', 401, () => web((w) => w.finishLoading())],
+])(
+  'forgets a kept session that the portal refuses at the next launch, %s',
+  async (_, entryStatus, refuse) => {
+    const app = await openPortal();
+    await entryPageSets(SESSION_COOKIE);
+    fakeWeb.portal.pageStatuses.set(ENTRY, entryStatus);
+    const { app: next } = await endAndOpenAgain(app);
+    refuse();
+    await elapse(50);
+    expect(keychain.items.size).toBe(0);
+    next.unmount();
+  },
+);
 
 describe('the lock', () => {
   async function away(ms: number) {
@@ -189,7 +227,11 @@ describe('the lock', () => {
 
     await away(6 * MINUTE);
     expect(unlockButton()).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: 'Client A Admin' })).toBeOnTheScreen();
+    // Client A's own logo, as its build bundles it.
+    expect(brand.name).toBe('Client A Admin');
+    expect(screen.getByRole('image', { name: brand.name }).props.source).toMatchObject({
+      testUri: brandFile(brand.images.logo, SESSION_TEST_BRAND),
+    });
     // Neither seen nor read out: the portal is hidden from screen readers, behind the lock.
     expect(isHiddenFromAccessibility(screen.getByTestId('portal-web-view', hidden))).toBe(true);
     expect(screen.queryByRole('button', { name: /back/i })).not.toBeOnTheScreen();

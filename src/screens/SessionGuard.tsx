@@ -47,7 +47,7 @@ export function SessionGuard({ settings, handedOver, children }: Props) {
   }, [locked, handedOver, unlock]);
 
   return (
-    <PortalPageReports value={session.pageFinished}>
+    <PortalPageReports value={session.pages}>
       <View
         style={styles.layer}
         importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}

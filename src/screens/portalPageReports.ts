@@ -2,24 +2,37 @@ import { createContext, useContext, useEffect } from 'react';
 
 import type { WebViewController } from '../webview/webViewController';
 
-/** Who hears of each page that the portal screen's web view has finished, if anyone. */
-export const PortalPageReports = createContext<((url: string) => void) | null>(null);
+/** What the portal screen's web view tells a listener above it. */
+export type PortalPageListener = Readonly<{
+  /** A page has finished loading. */
+  pageFinished(url: string): void;
+  /** The server answered the page at `url` with an HTTP error. */
+  httpError(url: string, status: number): void;
+}>;
 
-/** Tells the listener above, if any, of each page the controller's view finishes. */
+/** Who hears of the pages that the portal screen's web view shows, if anyone. */
+export const PortalPageReports = createContext<PortalPageListener | null>(null);
+
+/** Tells the listener above, if any, of each page the controller's view finishes or is refused. */
 export function useReportPortalPages(controller: WebViewController): void {
-  const report = useContext(PortalPageReports);
+  const listener = useContext(PortalPageReports);
   useEffect(() => {
-    if (report === null) {
+    if (listener === null) {
       return undefined;
     }
     let finished: string | null = null;
-    return controller.subscribe(() => {
+    const stopPages = controller.subscribe(() => {
       const { url, loading, failed } = controller.page();
       const done = loading || failed ? null : url;
       if (done !== null && done !== finished) {
-        report(done);
+        listener.pageFinished(done);
       }
       finished = done;
     });
-  }, [controller, report]);
+    const stopErrors = controller.onHttpError(({ url, status }) => listener.httpError(url, status));
+    return () => {
+      stopPages();
+      stopErrors();
+    };
+  }, [controller, listener]);
 }

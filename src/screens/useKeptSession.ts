@@ -18,10 +18,12 @@ import { readKeptRecord, writeKeptRecord } from '../rules/session/keptRecord';
 import {
   afterPortalPage,
   NEW_SESSION,
+  refusesSession,
   sessionPage,
   type SessionTracking,
 } from '../rules/session/sessionEnd';
 import type { SessionSettings } from '../rules/session/sessionSettings';
+import type { PortalPageListener } from './portalPageReports';
 
 const KEPT_SESSION_KEY = 'portal-session';
 
@@ -36,18 +38,17 @@ export type SessionStart = Readonly<{
   lockedAtLaunch: boolean;
 }>;
 
-type Keeper = {
+type Keeper = PortalPageListener & {
   /** Puts the kept session back, once however often it is asked. */
   start(): Promise<SessionStart>;
-  pageFinished(url: string): void;
   /** The app goes to the background. */
   left(): void;
 };
 
 /**
  * Keeps the portal's cookies in the phone's secure storage after each page of it and as the app
- * leaves, and forgets them when the portal ends the session. Steps run one after another, so
- * that an older read never overwrites a newer one.
+ * leaves, and forgets them when the portal ends or refuses the session. Steps run one after
+ * another, so that an older read never overwrites a newer one.
  */
 function createKeeper(settings: SessionSettings): Keeper {
   const { keep, signInPage = '', sessionCookieDays = 0, lockAfterMinutes } = settings;
@@ -58,16 +59,14 @@ function createKeeper(settings: SessionSettings): Keeper {
   let lastPortalPage: string | null = null;
   let steps = Promise.resolve();
 
-  const step = async (url: string) => {
+  // A refusal is read at once: the store then holds what the portal's answer left.
+  const step = async (url: string, refused: boolean) => {
     const reads = await Promise.all(
       cookieReadAddresses(portalBaseUrl, url, kept).map(webViewCookies),
     );
     const read = portalCookiesOf(reads, portal.origin.host);
-    const next = afterPortalPage(tracking, {
-      onSignInPage: sessionPage(portal.origin, signInPage, url) === 'signIn',
-      kept,
-      read,
-    });
+    const shown = sessionPage(portal.origin, signInPage, url) === 'signIn' ? 'signIn' : 'portal';
+    const next = afterPortalPage(tracking, { page: refused ? 'refused' : shown, kept, read });
     tracking = next.tracking;
     if (next.action === 'keep') {
       const now = wallClockNow();
@@ -79,10 +78,10 @@ function createKeeper(settings: SessionSettings): Keeper {
       await flushWebViewCookies();
     }
   };
-  const enqueue = (url: string | null) => {
+  const enqueue = (url: string | null, refused = false) => {
     if (guarded && keep && url !== null) {
       // A step that fails leaves what is kept as it was; the next page tries again.
-      steps = steps.then(() => step(url)).catch(() => undefined);
+      steps = steps.then(() => step(url, refused)).catch(() => undefined);
     }
   };
 
@@ -135,6 +134,11 @@ function createKeeper(settings: SessionSettings): Keeper {
         enqueue(url);
       }
     },
+    httpError(url, status) {
+      if (refusesSession(portal.origin, url, status)) {
+        enqueue(url, true);
+      }
+    },
     left: () => enqueue(lastPortalPage),
   };
 }
@@ -160,5 +164,6 @@ export function useKeptSession(settings: SessionSettings) {
       stopListening();
     };
   }, [keeper]);
-  return { ...start, pageFinished: keeper.pageFinished };
+  const pages: PortalPageListener = keeper;
+  return { ...start, pages };
 }

@@ -3,13 +3,20 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewHttpError,
   WebViewNativeEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { onAppForeground } from '../platform/appState';
 import { answerPieceScript, fetchFileScript, pageFileScript } from './page/pageFileScript';
 import { webViewBehaviour } from './webViewBehaviour';
-import type { BoundView, NavigationReport, NavigationRequest, ViewDownload } from './viewReports';
+import type {
+  BoundView,
+  HttpErrorReport,
+  NavigationReport,
+  NavigationRequest,
+  ViewDownload,
+} from './viewReports';
 import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
 type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
@@ -22,6 +29,11 @@ const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationRepo
   url,
   loading,
   canGoBack,
+});
+
+const httpError = ({ url, statusCode }: WebViewHttpError): HttpErrorReport => ({
+  url,
+  status: statusCode,
 });
 
 function navigationRequest(event: ShouldStartLoadRequest): NavigationRequest {
@@ -108,6 +120,9 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
       event.preventDefault();
       binding.loadFailed(report(event.nativeEvent));
     },
+    // The address is the one answered, the request's on Android, the response's on iOS; the
+    // page's other fields may still be the page before.
+    onHttpError: ({ nativeEvent }) => binding.httpErrorReceived(httpError(nativeEvent)),
     onLoadProgress: ({ nativeEvent }) =>
       binding.loadProgressed(nativeEvent.progress, report(nativeEvent)),
     // Every address, of any scheme, comes to the binding, which decides where it opens; the

@@ -26,6 +26,13 @@ export type PageSnapshot = Readonly<{
 /** The navigation state a web view reports with each of its events. */
 export type NavigationReport = { url: string; loading: boolean; canGoBack: boolean };
 
+/**
+ * The server answered a navigation of the page itself with an HTTP error, which the view then
+ * shows: both views tell of the main frame's alone, never of a frame's or a script's request;
+ * iOS not of a file it downloads, whose error is the download's (`ViewDownload`).
+ */
+export type HttpErrorReport = { url: string; status: number };
+
 /** What the bound view is given: the request it loads, as the component's `source`. */
 export type WebViewSettings = {
   request: { uri: string; method: 'GET' } | null;

@@ -91,6 +91,17 @@ test('shows the latest state the view reported, and steps back in its history', 
   expect(bound.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('tells each listener of the HTTP errors the view reports, until it stops listening', () => {
+  const controller = createWebViewController('ios');
+  const heard: unknown[] = [];
+  const stop = controller.onHttpError((error) => heard.push(error));
+  const refused = { url: 'https://portal.example.com/admin/users', status: 401 };
+  controller.binding.httpErrorReceived(refused);
+  stop();
+  controller.binding.httpErrorReceived({ ...refused, status: 403 });
+  expect(heard).toEqual([refused]);
+});
+
 test('answers that it did not step back where the view has gone', () => {
   const controller = createWebViewController('ios');
   const bound = view();

@@ -10,6 +10,7 @@ import { type FileEvent, type PageFilesDeps } from './pageFiles';
 import { createPageTracking } from './pageTracking';
 import type {
   BoundView,
+  HttpErrorReport,
   NavigationReport,
   NavigationRequest,
   PageSnapshot,
@@ -39,6 +40,8 @@ export interface WebViewController {
   startOver(url: string): void;
   /** Each file that a page hands over, as it arrives or fails to. */
   onFile(listener: (event: FileEvent) => void): () => void;
+  /** Each page that the server answered with an HTTP error, as the view tells of it. */
+  onHttpError(listener: (error: HttpErrorReport) => void): () => void;
 }
 
 /** The side of the controller that the bound view talks to. */
@@ -56,6 +59,8 @@ export interface WebViewBinding {
   /** A load failed; what the view shows then is the behaviour's `failedLoadShows`. */
   loadFailed(report: NavigationReport): void;
   loadProgressed(fraction: number, report: NavigationReport): void;
+  /** The server answered the page's navigation with an HTTP error. */
+  httpErrorReceived(error: HttpErrorReport): void;
   /** A link or script of the page asks for a new window. */
   newWindowRequested(request: NewWindowRequest): void;
   /**
@@ -127,6 +132,7 @@ export function createWebViewController({
     now,
     channel: { tokens: fileDeps.tokens, portal: fileDeps.portal },
   });
+  const httpErrorListeners = new Set<(error: HttpErrorReport) => void>();
   const pageStayed = () => {
     files.pageStayed();
     tracking.pageStayed();
@@ -164,6 +170,7 @@ export function createWebViewController({
       tracking.loadFailed(navigation);
     },
     loadProgressed: tracking.loadProgressed,
+    httpErrorReceived: (error) => httpErrorListeners.forEach((listener) => listener(error)),
     newWindowRequested: windows.requested,
     navigationRequested,
     contentProcessGone: createContentProcessRestarts(behaviour, view, tracking),
@@ -195,6 +202,10 @@ export function createWebViewController({
     loadRequest: tracking.loadRequest,
     startOver: tracking.startHistory,
     onFile: files.subscribe,
+    onHttpError: (listener) => {
+      httpErrorListeners.add(listener);
+      return () => httpErrorListeners.delete(listener);
+    },
     goBack: () => {
       if (bound === null) {
         return false;

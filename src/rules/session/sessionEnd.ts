@@ -1,7 +1,8 @@
 /**
  * When the portal has ended the session, and so the kept copy must go: its answer removed a kept
- * cookie, or the app reached the sign-in page after a signed-in page. After that nothing is kept
- * again until the portal sets a cookie that was not there at the end, as a new sign-in does.
+ * cookie, the app reached the sign-in page after a signed-in page, or the portal answered the
+ * page shown with 401. After that nothing is kept again until the portal sets a cookie that was
+ * not there at the end, as a new sign-in does.
  */
 import { readWebAddress, isSameOrigin, type WebOrigin } from '../address/address.ts';
 import { cookieValues, keptCookieRemoved, type KeptCookie, type WebCookie } from './keptCookies.ts';
@@ -22,22 +23,31 @@ export type SessionStep = Readonly<{
 }>;
 
 /**
- * What to do with the kept cookies once a portal page has finished, or the app leaves it: `read`
- * is what the store holds for the portal, `kept` what the app keeps.
+ * Where the app is, for the session: the portal's sign-in page, a page of the portal that it
+ * refused the session for (`refusesSession`), or another page of the portal.
+ */
+export type PortalPageKind = 'signIn' | 'refused' | 'portal';
+
+/**
+ * What to do with the kept cookies once a portal page has finished or been refused, or the app
+ * leaves it: `read` is what the store holds for the portal, `kept` what the app keeps.
  */
 export function afterPortalPage(
   tracking: SessionTracking,
   {
-    onSignInPage,
+    page,
     kept,
     read,
-  }: { onSignInPage: boolean; kept: readonly KeptCookie[]; read: readonly WebCookie[] },
+  }: { page: PortalPageKind; kept: readonly KeptCookie[]; read: readonly WebCookie[] },
 ): SessionStep {
   const ended = (): SessionStep => ({
     tracking: { signedIn: false, endedWith: cookieValues(read) },
     action: 'forget',
   });
-  if (onSignInPage) {
+  if (page === 'refused') {
+    return ended();
+  }
+  if (page === 'signIn') {
     return tracking.signedIn ? ended() : { tracking, action: 'none' };
   }
   if (kept.length > 0 && keptCookieRemoved(kept, read)) {
@@ -61,4 +71,17 @@ export function sessionPage(
     return 'elsewhere';
   }
   return address.parts.path === signInPage ? 'signIn' : 'portal';
+}
+
+/** HTTP's answer for a request without valid credentials: the portal does not know the session. */
+const UNAUTHORIZED = 401;
+
+/**
+ * Whether the portal's answer to the page shown refuses the session: 401 from its own origin.
+ * A 403 says that the administrator, signed in, may not see that page, and leaves the session
+ * as it is; another site's answer says nothing of the portal's session.
+ */
+export function refusesSession(portal: WebOrigin, url: string, status: number): boolean {
+  const address = readWebAddress(url);
+  return status === UNAUTHORIZED && address !== null && isSameOrigin(address.origin, portal);
 }
