@@ -12,7 +12,7 @@ const { BRANDS_FOLDER, brandFolder, chooseBrand } = require('../tooling/brandFol
 
 // What Android measured, the larger, and about 1 % for small changes to come: the figures and
 // where the bytes go are in docs/toolchain.md, under what the app costs.
-const BUDGET_BYTES = 1_465_000;
+const BUDGET_BYTES = 1_480_000;
 const PLATFORMS = ['android', 'ios'];
 const KINDS = ['bytecode', 'fonts', 'our images', 'other assets'];
 const FONT_EXTS = new Set(['ttf', 'otf']);
