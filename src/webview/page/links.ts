@@ -20,7 +20,7 @@ function fileLink(link: Link) {
   return link.hasAttribute('download') && isWebPage(href) && sameOrigin(href) ? href : null;
 }
 
-export function takeFileLinks({ fetchInSession, handOver }: Transport) {
+export function interceptFileLinks({ fetchInSession, handOver }: Transport) {
   // Links whose address is taken away while the page's own click on them is dispatched.
   const unlinked: (() => void)[] = [];
   // A click that the page makes may not be cancelable; a link without an address goes nowhere.
@@ -34,7 +34,7 @@ export function takeFileLinks({ fetchInSession, handOver }: Transport) {
     unlinked.push(() => link.setAttribute('href', href));
   }
 
-  function takeLink(link: Link, event: Event | null) {
+  function interceptLink(link: Link, event: Event | null) {
     const href = fileLink(link);
     if (href === null) {
       return false;
@@ -48,21 +48,21 @@ export function takeFileLinks({ fetchInSession, handOver }: Transport) {
     return true;
   }
 
-  const takeClick = (event: Event) => {
+  const interceptClick = (event: Event) => {
     if (event.defaultPrevented || (event as MouseEvent).button !== 0) {
       return;
     }
     const target = event.target as Element | null;
     const link = target?.closest?.<Link>('a[href], area[href]');
     if (link) {
-      takeLink(link, event);
+      interceptLink(link, event);
     }
   };
-  window.addEventListener('click', takeClick);
+  window.addEventListener('click', interceptClick);
   // A link that the page clicks without putting it in the document never reaches the window.
   const anchorClick = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-    if (!this.isConnected && takeLink(this, null)) {
+    if (!this.isConnected && interceptLink(this, null)) {
       return;
     }
     anchorClick.call(this);
@@ -73,13 +73,13 @@ export function takeFileLinks({ fetchInSession, handOver }: Transport) {
   HTMLAnchorElement.prototype.dispatchEvent = function (this: HTMLAnchorElement, event: Event) {
     const own = event.type === 'click' && (!event.bubbles || !this.isConnected);
     if (own) {
-      this.addEventListener('click', takeClick);
+      this.addEventListener('click', interceptClick);
     }
     try {
       return dispatch.call(this, event);
     } finally {
       if (own) {
-        this.removeEventListener('click', takeClick);
+        this.removeEventListener('click', interceptClick);
       }
       unlinked.splice(0).forEach((relink) => relink());
     }

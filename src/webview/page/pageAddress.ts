@@ -9,8 +9,9 @@ export function sameOrigin(address: string) {
   }
 }
 
-// A data address's data stays in the page; its header names the type.
-export function shownAddress(address: string) {
+// A data address keeps only its header, which names the type: its data stays in the page; any
+// other address is cut to a length that a message carries.
+export function shortenedAddress(address: string) {
   return /^data:/i.test(address)
     ? address.slice(0, Math.min(address.indexOf(',') + 1 || 64, 256))
     : address.slice(0, 2048);

@@ -18,11 +18,11 @@ import { pageOrigin } from '../../rules/address/pageOrigin';
 import { isPageFile, isWebPage } from '../../rules/links/outgoingLinks';
 import { PAGE_FILES_GLOBAL, type PageTokens } from '../../rules/files/pageProtocol';
 import { rememberPostedForms } from './forms';
-import { takeFileLinks } from './links';
+import { interceptFileLinks } from './links';
 import { printThroughApp, type PrintDocument } from './print';
 import { createTransport, type Post } from './transport';
-import { takeWindows } from './windows';
-import { takeWrittenWindows } from './writtenWindows';
+import { interceptWindows } from './windows';
+import { interceptWrittenWindows } from './writtenWindows';
 
 // Taken before any script of the page's runs.
 const { apply } = Reflect;
@@ -52,8 +52,8 @@ export function runPageFiles(
   // First, before any script of the page could replace what it takes.
   const transport = createTransport(token, post);
   const { fetchInSession, handOver } = transport;
-  takeFileLinks(transport);
-  takeWindows(transport);
+  interceptFileLinks(transport);
+  interceptWindows(transport);
   const portal = webOrigin(portalOrigin);
   const forms = rememberPostedForms(portal);
   let printDocument: PrintDocument | null = null;
@@ -61,7 +61,7 @@ export function runPageFiles(
     const shown = portal === null ? null : pageOrigin(portal, window.location.href);
     printDocument = printThroughApp(transport, shown?.kind === 'offPortal' ? shown.label : null);
   }
-  takeWrittenWindows(printDocument);
+  interceptWrittenWindows(printDocument);
 
   function fetchAnswered(address: string) {
     if (isPageFile(address)) {

@@ -11,7 +11,7 @@ import {
   type PageFailure,
   type PageMessage,
 } from '../../rules/files/pageProtocol';
-import { shownAddress } from './pageAddress';
+import { shortenedAddress } from './pageAddress';
 
 /** Sends a message's text to the app. */
 export type Post = (message: string) => void;
@@ -145,7 +145,7 @@ export function createTransport(token: string, post: Post): Transport {
   ) {
     const id = newId();
     const header: FileHeader = {
-      address: shownAddress(address),
+      address: shortenedAddress(address),
       downloadAttribute,
       disposition: null,
       contentType: null,
@@ -157,7 +157,7 @@ export function createTransport(token: string, post: Post): Transport {
     } catch {
       return fail('network');
     }
-    header.address = shownAddress(cameFrom(response, address));
+    header.address = shortenedAddress(cameFrom(response, address));
     header.disposition = response.headers.get('Content-Disposition');
     header.contentType = response.headers.get('Content-Type');
     if (!response.ok) {

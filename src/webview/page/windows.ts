@@ -8,10 +8,10 @@
 import { isPageFile } from '../../rules/links/outgoingLinks';
 import type { Transport } from './transport';
 
-// Taken before any script of the page's runs, as `takeWindows` is.
+// Taken before any script of the page's runs, as `interceptWindows` is.
 const { apply } = Reflect;
 
-export function takeWindows({ fetchInSession, handOver, windowOpening }: Transport) {
+export function interceptWindows({ fetchInSession, handOver, windowOpening }: Transport) {
   const openWindow = window.open;
   const AddressOf = URL;
   const hrefOf = Object.getOwnPropertyDescriptor(URL.prototype, 'href')?.get;

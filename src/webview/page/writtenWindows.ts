@@ -5,7 +5,7 @@
  */
 import type { PrintDocument } from './print';
 
-// Taken before any script of the page's runs, as `takeWrittenWindows` is.
+// Taken before any script of the page's runs, as `interceptWrittenWindows` is.
 const { apply } = Reflect;
 
 function writtenWindow(printDocument: PrintDocument | null): Window | null {
@@ -41,7 +41,7 @@ function writtenWindow(printDocument: PrintDocument | null): Window | null {
   return view;
 }
 
-export function takeWrittenWindows(printDocument: PrintDocument | null) {
+export function interceptWrittenWindows(printDocument: PrintDocument | null) {
   const openWindow = window.open;
   window.open = function (this: unknown, url?: string | URL, target?: string, features?: string) {
     // Read once, as the browser reads it: the window that opens is the one the app is told of.
