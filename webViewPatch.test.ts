@@ -129,6 +129,68 @@ describe('iOS', () => {
   });
 });
 
+describe('dialogs held behind the splash', () => {
+  it('is a prop of the native view on both phones', () => {
+    expect(source('src/RNCWebViewNativeComponent.ts')).toContain('holdsDialogs?: boolean;');
+    expect(source('apple/RNCWebViewImpl.h')).toContain(
+      '@property (nonatomic, assign) BOOL holdsDialogs;',
+    );
+    expect(source('apple/RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(holdsDialogs)');
+    expect(
+      source('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+    ).toMatch(
+      /@ReactProp\(name = "holdsDialogs"\)\s*public void setHoldsDialogs\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setHoldsDialogs\(view, value\);/,
+    );
+  });
+
+  it('iOS: each panel waits in turn, and answers as cancelled when the view goes first', () => {
+    const impl = source('apple/RNCWebViewImpl.m');
+    const panel = (name: string) => method(impl, `webView:[^)]*\\)webView\\s+runJavaScript${name}`);
+    const panels: [string, string][] = [
+      ['AlertPanel', 'completionHandler();'],
+      ['ConfirmPanel', 'completionHandler(NO);'],
+      ['TextInputPanel', 'completionHandler(nil);'],
+    ];
+    for (const [name, cancel] of panels) {
+      const ios = panel(name).slice(0, panel(name).indexOf('#else'));
+      expect(ios).toContain(`[self showDialog:alert cancel:^{\n    ${cancel}\n  }];`);
+      expect(ios).not.toContain('presentViewController');
+      // Every answer lets the next dialog show.
+      expect(ios.split('[weakSelf dialogAnswered];').length).toBe(ios.split('handler:^').length);
+    }
+    expect(method(impl, 'showHeldDialog')).toMatch(
+      /if \(_holdsDialogs \|\| _showsDialog \|\| _heldDialogs\.count == 0\) \{\s*return;/,
+    );
+    // destroyWebView (the new architecture's) shares its body with removeFromSuperview.
+    for (const gone of ['dealloc', 'removeFromSuperview']) {
+      expect(method(impl, gone)).toContain('[self cancelHeldDialogs];');
+    }
+  });
+
+  it("Android: the page's dialogs wait while held, else the web view's own show", () => {
+    const webview = 'android/src/main/java/com/reactnativecommunity/webview';
+    const client = source(`${webview}/RNCWebChromeClient.java`);
+    const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const overrides: [string, string][] = [
+      ['holdDialog(message, false, null, result)', 'super.onJsAlert(view, url, message, result);'],
+      ['holdDialog(message, true, null, result)', 'super.onJsConfirm(view, url, message, result);'],
+      [
+        'holdDialog(message, true, defaultValue == null ? "" : defaultValue, result)',
+        'super.onJsPrompt(view, url, message, defaultValue, result);',
+      ],
+    ];
+    for (const [hold, own] of overrides) {
+      expect(client).toMatch(
+        new RegExp(`return mWebView\\.${escaped(hold)}\\s*\\|\\| ${escaped(own)}`),
+      );
+    }
+    const view = source(`${webview}/RNCWebView.java`);
+    const destroy = view.slice(view.indexOf('public void destroy()'));
+    expect(destroy).toMatch(/for \(HeldDialog held : heldDialogs\) \{\s*held\.result\.cancel\(\);/);
+    expect(view).toContain('builder.setOnCancelListener(dialog -> held.result.cancel());');
+  });
+});
+
 describe('Android', () => {
   const manager = source(
     'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',

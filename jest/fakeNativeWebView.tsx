@@ -71,6 +71,7 @@ type NativeProps = ViewProps & {
   setSupportMultipleWindows?: boolean;
   hasOnOpenWindowEvent?: boolean;
   hasOnFileDownload?: boolean;
+  holdsDialogs?: boolean;
   messagingModuleName?: string;
   messagingEnabled?: boolean;
   injectedJavaScriptBeforeContentLoaded?: string;

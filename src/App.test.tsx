@@ -108,6 +108,35 @@ test('launch, three seconds of splash, the slide, the entry page, a link, and ba
   expect(fakeWeb.mounts).toBe(1);
 });
 
+test('a dialog of the page behind the splash waits for the hand-over', async () => {
+  launchApp();
+  await elapse(FIRST_FRAMES_MS);
+  expect(fakeWeb.props?.holdsDialogs).toBe(true);
+  await elapseUntil(HAND_OVER_DELAY_MS - 1);
+  expect(fakeWeb.props?.holdsDialogs).toBe(true);
+
+  // Let go as the portal becomes the user's, before the slide has ended.
+  await elapseUntil(HAND_OVER_DELAY_MS);
+  expect(splash()).toBeOnTheScreen();
+  expect(fakeWeb.props?.holdsDialogs).toBe(false);
+  await elapse(SLIDE_MS);
+  expect(fakeWeb.props?.holdsDialogs).toBe(false);
+  expect(fakeWeb.mounts).toBe(1);
+});
+
+test('a web view that takes a dead one’s place holds dialogs until the hand-over, and not after', async () => {
+  launchApp();
+  await elapse(FIRST_FRAMES_MS);
+  web((w) => w.crashContent());
+  expect(fakeWeb.mounts).toBe(Platform.OS === 'android' ? 2 : 1);
+  expect(fakeWeb.props?.holdsDialogs).toBe(true);
+
+  await waitOutSplash();
+  web((w) => w.crashContent());
+  expect(fakeWeb.mounts).toBe(Platform.OS === 'android' ? 3 : 1);
+  expect(fakeWeb.props?.holdsDialogs).toBe(false);
+});
+
 test.each([
   ['has loaded behind the splash shows at once', true],
   ['still loading at the hand-over shows under the indicator', false],

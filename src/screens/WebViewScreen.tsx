@@ -19,7 +19,10 @@ import { usePortalController } from './usePortalController';
 import { useReportPortalPages } from './portalPageReports';
 
 type Props = {
-  /** False while the screen loads behind the splash: the back key is not its own yet. */
+  /**
+   * False while the screen loads behind the splash: the back key is not its own yet, and the
+   * page's dialogs wait.
+   */
   handedOver?: boolean;
 };
 
@@ -74,7 +77,11 @@ export function WebViewScreen({ handedOver = true }: Props) {
           { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <ControlledWebView controller={controller} style={styles.webView} />
+        <ControlledWebView
+          controller={controller}
+          holdsDialogs={!handedOver}
+          style={styles.webView}
+        />
         {isPageLoaded ? null : (
           <View style={styles.indicatorLayer} pointerEvents="none">
             <LoadingIndicator />

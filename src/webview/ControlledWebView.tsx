@@ -19,11 +19,17 @@ import type {
 } from './viewReports';
 import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
-type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
+type Props = {
+  controller: BoundWebViewController;
+  /** The page's alert, confirm and prompt wait, their script blocked, while this is true. */
+  holdsDialogs: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
-// The component's type takes the props it adds to its own; without any, its props type is never.
-const PortalWebView = WebView<object>;
-type PortalWebViewInstance = WebView<object>;
+// The props that the project's patch adds to the component's native view (`patches/`).
+type PatchedProps = { holdsDialogs: boolean };
+const PortalWebView = WebView<PatchedProps>;
+type PortalWebViewInstance = WebView<PatchedProps>;
 
 const report = ({ url, loading, canGoBack }: WebViewNativeEvent): NavigationReport => ({
   url,
@@ -159,7 +165,11 @@ function webViewProps(binding: WebViewBinding): WebViewProps {
  * object until the controller loads another address. The view around it follows the user's
  * touches on the page: React Native hands the web view's touches to its parents.
  */
-export const ControlledWebView = memo(function ControlledWebView({ controller, style }: Props) {
+export const ControlledWebView = memo(function ControlledWebView({
+  controller,
+  holdsDialogs,
+  style,
+}: Props) {
   const { binding } = controller;
   const settings = useSyncExternalStore(binding.subscribe, binding.settings);
   const props = useMemo(() => webViewProps(binding), [binding]);
@@ -179,7 +189,13 @@ export const ControlledWebView = memo(function ControlledWebView({ controller, s
       onTouchEnd={binding.touchEnded}
       onTouchCancel={binding.touchCancelled}
     >
-      <PortalWebView {...props} key={settings.viewKey} ref={attach} source={settings.request} />
+      <PortalWebView
+        {...props}
+        key={settings.viewKey}
+        ref={attach}
+        source={settings.request}
+        holdsDialogs={holdsDialogs}
+      />
     </View>
   );
 });

@@ -17,7 +17,12 @@ import { useBrandFit } from './useBrandFit.web';
 import type { WebViewSettings } from './viewReports';
 import type { BoundWebViewController, WebViewBinding } from './webViewController';
 
-type Props = { controller: BoundWebViewController; style?: StyleProp<ViewStyle> };
+type Props = {
+  controller: BoundWebViewController;
+  /** Not held here: a browser shows a frame's dialog at once (docs/phones.md). */
+  holdsDialogs: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 type Request = NonNullable<WebViewSettings['request']>;
 
 const originText = (origin: WebOrigin | null) =>

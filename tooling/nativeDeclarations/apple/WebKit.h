@@ -20,6 +20,9 @@ typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
 @property (nonatomic, readonly) BOOL canShowMIMEType;
 @end
 
+@interface WKFrameInfo : NSObject <NSCopying>
+@end
+
 @protocol WKDownloadDelegate <NSObject>
 @required
 - (void)download:(WKDownload *)download

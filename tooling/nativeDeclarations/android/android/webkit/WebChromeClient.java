@@ -16,6 +16,9 @@ public class WebChromeClient {
   public native void onShowCustomView(View view, CustomViewCallback callback);
   public native void onHideCustomView();
   public native Bitmap getDefaultVideoPoster();
+  public native boolean onJsAlert(WebView view, String url, String message, JsResult result);
+  public native boolean onJsConfirm(WebView view, String url, String message, JsResult result);
+  public native boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result);
 
   public interface CustomViewCallback {
     void onCustomViewHidden();
